@@ -1,0 +1,56 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build-time settings, read from the environment when the app is built:
+//   ZEK_EDITION     edition key: "velmora" (individual, default) or "velmoraPro" (professional)
+//   ZEK_HOST        back-end base address, scheme and host without a trailing "/".
+//                   Empty (the default) means: on the web, the address the page was served
+//                   from (the stand-in server serves app and API on one origin); on a phone,
+//                   http://localhost:8080.
+//   ZEK_ACCESS_KEY_SALT  salt of the access key's check digits, agreed with the back end.
+//   ZEK_TEST_HOOKS  "1" lets browser tests steer the simulated device facilities of the web build.
+const ROOT_COMPONENT_NAME = 'zekWalletKorvaneIndividual';
+const EDITIONS = ['velmora', 'velmoraPro'] as const;
+
+const edition = process.env.ZEK_EDITION || 'velmora';
+if (!(EDITIONS as readonly string[]).includes(edition)) {
+  throw new Error(`ZEK_EDITION must be one of ${EDITIONS.join(', ')}, got "${edition}"`);
+}
+const host = (process.env.ZEK_HOST || '').replace(/\/+$/, '');
+
+const config: ExpoConfig = {
+  name: edition === 'velmoraPro' ? 'Velmora Pro' : 'Velmora',
+  slug: 'zek-wallet',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  icon: `./src/_assets/img/logos/${edition}/logo.png`,
+  ios: {
+    bundleIdentifier: `com.korvane.${edition.toLowerCase()}`,
+    supportsTablet: false,
+  },
+  android: {
+    package: `com.korvane.${edition.toLowerCase()}`,
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  extra: {
+    rootComponentName: ROOT_COMPONENT_NAME,
+    edition,
+    host,
+    testHooks: process.env.ZEK_TEST_HOOKS === '1',
+    accessKeySalt: process.env.ZEK_ACCESS_KEY_SALT || 'velmora-wallet-access',
+  },
+  plugins: [
+    ['./plugins/withRootComponentName', { name: ROOT_COMPONENT_NAME }],
+    ['expo-splash-screen', { image: `./src/_assets/img/logos/${edition}/logo.png`, imageWidth: 160 }],
+    'expo-secure-store',
+    ['expo-localization', { supportsRTL: false }],
+    'expo-sharing',
+    'expo-status-bar',
+    '@react-native-community/datetimepicker',
+  ],
+};
+
+export default config;

@@ -1,0 +1,11 @@
+/** Unit tests of the app (jest-expo). Files named *.tz.test.ts(x) are time-zone sensitive:
+ *  the test command runs them again under other zones (see package.json). */
+module.exports = {
+  preset: 'jest-expo',
+  roots: ['<rootDir>/src'],
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  testMatch: ['**/__tests__/**/*.test.ts?(x)', '**/*.test.ts?(x)'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|react-native-modal-datetime-picker|react-native-quick-crypto|react-native-nitro-modules|react-native-quick-base64))',
+  ],
+};

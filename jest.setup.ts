@@ -1,0 +1,5 @@
+// One set-up for every unit test: the native modules that have no JavaScript form in Jest.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

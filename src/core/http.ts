@@ -1,0 +1,3 @@
+export function getAuthorizationToken(): string | null {
+  return null;
+}

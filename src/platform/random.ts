@@ -1,0 +1,13 @@
+import { getRandomValues } from 'expo-crypto';
+
+/** Cryptographically strong random 32-bit unsigned integers. */
+export function randomUint32(count: number): Uint32Array {
+  return getRandomValues(new Uint32Array(count));
+}
+
+/** A uniform random number in [0, 1) from the cryptographic source. */
+export function secureRandom(): number {
+  // 53 random bits, the full precision of a double.
+  const [high, low] = randomUint32(2);
+  return ((high >>> 5) * 67108864 + (low >>> 6)) / 9007199254740992;
+}
