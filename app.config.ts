@@ -44,7 +44,10 @@ const config: ExpoConfig = {
   },
   plugins: [
     ['./plugins/withRootComponentName', { name: ROOT_COMPONENT_NAME }],
-    ['expo-splash-screen', { image: `./src/_assets/img/logos/${edition}/logo.png`, imageWidth: 160 }],
+    [
+      'expo-splash-screen',
+      { image: `./src/_assets/img/logos/${edition}/logo.png`, imageWidth: 160 },
+    ],
     'expo-secure-store',
     ['expo-localization', { supportsRTL: false }],
     'expo-sharing',

@@ -1,5 +1,4 @@
 // One set-up for every unit test: the native modules that have no JavaScript form in Jest.
 jest.mock('@react-native-async-storage/async-storage', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -22,3 +22,11 @@ export function getSignedInUser(): User {
 export function setSignedInUser(next: User): void {
   user = next;
 }
+
+/**
+ * The silent sign-in at start: the token of a remembered session, or null. Until a device
+ * holds a sign-in key or a remembered session there is nothing to sign in with.
+ */
+export async function signIn(): Promise<string | null> {
+  return null;
+}

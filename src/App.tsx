@@ -1,0 +1,100 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useCallback, useEffect, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { getConfig } from './core/config';
+import { getCurrentLocale } from './core/locale';
+import { navigationRef } from './core/navigation';
+import { rootRoutes, sharedOptions } from './core/routes';
+import { initApp, registerPush, type StartupError, type StartupResult } from './core/startup';
+import { hideSplashScreen, keepSplashScreen } from './platform/splashScreen';
+import { ToastHost } from './platform/toast';
+import { ErrorMessage } from './ui/components/ErrorMessage';
+
+/** The name under which the platform starts the app. */
+export const ROOT_COMPONENT_NAME = 'zekWalletKorvaneIndividual';
+
+const Stack = createStackNavigator();
+
+keepSplashScreen();
+
+const NETWORK_ERROR = 'Network Error';
+const CONNECTION_TEXT = 'Connexion unavailable. Please check your network';
+const INIT_ERROR_TEXT =
+  'An error occurred while initializing the application. Please try again later.';
+
+type AppState = {
+  isLoading: boolean;
+  initialRouteName: string | null;
+  error: StartupError | null;
+};
+
+export default function App() {
+  // Push handlers are registered when the app is created, before anything is shown.
+  useState(registerPush);
+
+  const [state, setState] = useState<AppState>({
+    isLoading: true,
+    initialRouteName: null,
+    error: null,
+  });
+  const [, setRefreshTime] = useState<number | null>(null);
+
+  /** Re-renders the whole app: a newly chosen language or direction takes effect. */
+  const onRefresh = useCallback(() => setRefreshTime(Date.now()), []);
+
+  useEffect(() => {
+    let live = true;
+    initApp()
+      .then((result: StartupResult) => {
+        if (!live) return;
+        if ('error' in result) setState((s) => ({ ...s, error: result.error }));
+        else setState({ isLoading: false, initialRouteName: result.initialRouteName, error: null });
+      })
+      .finally(hideSplashScreen);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (state.error !== null) {
+    return (
+      <View style={styles.errorView} testID="init-error">
+        <Image source={getConfig().appLogo} style={styles.logo} resizeMode="contain" />
+        <ErrorMessage error={state.error === NETWORK_ERROR ? CONNECTION_TEXT : INIT_ERROR_TEXT} />
+      </View>
+    );
+  }
+
+  const options = {
+    ...sharedOptions,
+    gestureDirection: getCurrentLocale().isRtl ? 'horizontal-inverted' : 'horizontal',
+  } as const;
+
+  return (
+    <>
+      <NavigationContainer ref={navigationRef}>
+        {state.isLoading || !state.initialRouteName ? null : (
+          <Stack.Navigator initialRouteName={state.initialRouteName}>
+            {rootRoutes.map((route) => (
+              <Stack.Screen
+                key={route.name}
+                name={route.name}
+                component={route.component}
+                options={{ ...route.options, ...options }}
+                initialParams={{ onRefresh }}
+              />
+            ))}
+          </Stack.Navigator>
+        )}
+      </NavigationContainer>
+      {state.isLoading ? null : <ToastHost />}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  errorView: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  logo: { width: 160, height: 160, marginBottom: 24 },
+});

@@ -1,0 +1,195 @@
+import { httpClient } from '../../platform/httpClient';
+import { installFakeBackEnd } from '../../test-support/fakeBackEnd';
+import { getConfig } from '../config';
+import {
+  getAuthorizationToken,
+  isForBackEnd,
+  HandledRejection,
+  isHandledRejection,
+  resetAuthHeader,
+  setAuthHeader,
+  setHostInterceptor,
+  setSignOutHandler,
+  setupInterceptors,
+} from '../http';
+
+const HOST = 'https://bank.example';
+
+let backEnd: ReturnType<typeof installFakeBackEnd>;
+
+beforeAll(() => {
+  getConfig().host = HOST;
+  setHostInterceptor();
+});
+
+beforeEach(() => {
+  backEnd = installFakeBackEnd({ 'GET https://bank.example/api/core/tasks': { body: [] } });
+  resetAuthHeader();
+  delete getConfig().autoDisconnectWhen401;
+});
+
+afterEach(() => backEnd.restore());
+
+function signInWith(token: string) {
+  setAuthHeader(token);
+  setupInterceptors();
+}
+
+describe('which requests are for the back end', () => {
+  test.each([
+    [{ url: '/api/core/tasks' }, true],
+    [{ url: 'https://bank.example/api/core/tasks' }, true],
+    [{ url: 'https://bank.example:443/x' }, true],
+    [{ url: 'https://bank.example.evil.net/x' }, false],
+    [{ url: 'https://bank.example@evil.net/x' }, false],
+    [{ url: 'http://bank.example/x' }, false],
+    [{ url: 'https://bank.example:8443/x' }, false],
+    [{ url: '//evil.net/x' }, false],
+    [{ baseURL: 'https://cdn.example/terms.pdf' }, false],
+    [{ baseURL: 'https://bank.example/terms.pdf' }, true],
+    [{}, false],
+  ])('%j → %s', (request, expected) => {
+    expect(isForBackEnd(request)).toBe(expected);
+  });
+});
+
+describe('host hook', () => {
+  test.each([
+    ['/api/core/tasks', 'https://bank.example/api/core/tasks'],
+    ['https://bank.example/api/core/tasks', 'https://bank.example/api/core/tasks'],
+  ])('%s is sent to %s', async (url, sentTo) => {
+    await httpClient.get(url);
+    expect(backEnd.sent[0].url).toBe(sentTo);
+  });
+
+  test('a request given only a full outside address is left alone', async () => {
+    backEnd.route('GET https://cdn.example/terms.pdf', { body: 'pdf' });
+    await httpClient.get('', { baseURL: 'https://cdn.example/terms.pdf' });
+    expect(backEnd.sent[0].url).toBe('https://cdn.example/terms.pdf');
+  });
+});
+
+describe('session request hook', () => {
+  test('puts the bearer token and the provider on back-end requests only', async () => {
+    signInWith('tok-1');
+    backEnd.route('GET https://cdn.example/terms.pdf', { body: 'pdf' });
+    backEnd.route('GET https://bank.example.evil.net/steal', { body: {} });
+    await httpClient.get('/api/core/tasks');
+    await httpClient.get('', { baseURL: 'https://cdn.example/terms.pdf' });
+    await httpClient.get('https://bank.example.evil.net/steal');
+    const [own, outside, lookalike] = backEnd.sent;
+    expect(own.headers).toMatchObject({
+      authorization: 'Bearer tok-1',
+      'request-originator': 'zekWalletIndividual',
+    });
+    for (const request of [outside, lookalike]) {
+      expect(request.headers).not.toHaveProperty('authorization');
+      expect(request.headers).not.toHaveProperty('request-originator');
+    }
+  });
+
+  test.each([
+    [{ authorization: 'tok-1' }, { authorization: 'Bearer tok-1' }],
+    [{ authorization: 'Bearer change-token' }, { authorization: 'Bearer change-token' }],
+    [{ Authorization: 'own-raw' }, { Authorization: 'own-raw' }],
+  ])('caller header %j is sent as %j', async (headers, expected) => {
+    signInWith('tok-1');
+    await httpClient.get('/api/core/tasks', { headers });
+    expect(backEnd.sent[0].headers).toMatchObject(expected);
+  });
+
+  test('after sign-out no session header is added', async () => {
+    signInWith('tok-1');
+    resetAuthHeader();
+    await httpClient.get('/api/core/tasks');
+    expect(backEnd.sent[0].headers).not.toHaveProperty('authorization');
+    expect(getAuthorizationToken()).toBeNull();
+  });
+});
+
+describe('token renewal', () => {
+  test.each([
+    [{ Authorization: 'Bearer tok-2' }, 'tok-2'],
+    [{ AUTHORIZATION: 'tok-3' }, 'tok-3'],
+  ])('a back-end reply header %j renews the token', async (headers, token) => {
+    signInWith('tok-1');
+    backEnd.route('GET https://bank.example/api/core/tasks', { body: [], headers });
+    await httpClient.get('/api/core/tasks');
+    expect(getAuthorizationToken()).toBe(token);
+  });
+
+  test('a reply from an outside server cannot replace the token', async () => {
+    signInWith('tok-1');
+    backEnd.route('GET https://cdn.example/x', {
+      body: '',
+      headers: { authorization: 'Bearer evil' },
+    });
+    await httpClient.get('', { baseURL: 'https://cdn.example/x' });
+    expect(getAuthorizationToken()).toBe('tok-1');
+  });
+
+  test('setAuthHeader drops a leading "Bearer "', () => {
+    setAuthHeader('Bearer abc');
+    expect(getAuthorizationToken()).toBe('abc');
+  });
+});
+
+describe('401 replies', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
+  afterEach(() => {
+    jest.runOnlyPendingTimers();
+    jest.useRealTimers();
+  });
+
+  function expire() {
+    backEnd.route('GET https://bank.example/api/core/tasks', {
+      status: 401,
+      body: { message: 'Expired' },
+    });
+  }
+
+  test('with the setting on, two replies together sign out once; the first caller gets a handled rejection', async () => {
+    getConfig().autoDisconnectWhen401 = true;
+    const signOut = jest.fn(async () => undefined);
+    setSignOutHandler(signOut);
+    signInWith('tok-1');
+    expire();
+    const results = await Promise.allSettled([
+      httpClient.get('/api/core/tasks'),
+      httpClient.get('/api/core/tasks'),
+    ]);
+    expect(signOut).toHaveBeenCalledTimes(1);
+    const reasons = results.map((r) => (r.status === 'rejected' ? r.reason : r.value));
+    expect(reasons.filter(isHandledRejection)).toHaveLength(1);
+    const ordinary = reasons.find((r) => !isHandledRejection(r));
+    expect(ordinary?.response?.status).toBe(401);
+    expect(results.every((r) => r.status === 'rejected')).toBe(true);
+
+    // 100 ms after the sign-out, a further 401 signs out again.
+    jest.advanceTimersByTime(100);
+    await expect(httpClient.get('/api/core/tasks')).rejects.toBeInstanceOf(HandledRejection);
+    expect(signOut).toHaveBeenCalledTimes(2);
+  });
+
+  test('with the setting off, a 401 is an ordinary failure and nobody is signed out', async () => {
+    const signOut = jest.fn(async () => undefined);
+    setSignOutHandler(signOut);
+    signInWith('tok-1');
+    expire();
+    await expect(httpClient.get('/api/core/tasks')).rejects.toMatchObject({
+      response: { status: 401 },
+    });
+    expect(signOut).not.toHaveBeenCalled();
+  });
+
+  test('setting up the hooks again after a second sign-in keeps a single pair', async () => {
+    getConfig().autoDisconnectWhen401 = true;
+    const signOut = jest.fn(async () => undefined);
+    setSignOutHandler(signOut);
+    signInWith('tok-1');
+    signInWith('tok-2');
+    expire();
+    await expect(httpClient.get('/api/core/tasks')).rejects.toBeInstanceOf(HandledRejection);
+    expect(signOut).toHaveBeenCalledTimes(1);
+  });
+});

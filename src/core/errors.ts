@@ -1,0 +1,162 @@
+import { httpClient } from '../platform/httpClient';
+import { showToast } from '../platform/toast';
+import { getConfig, getData } from './config';
+import { isHandledRejection } from './http';
+import { getGenericError, loc } from './locale';
+import { logInfo } from './logger';
+import { getCurrentRouteName } from './navigation';
+
+/** A failed server call as the HTTP client reports it (or a plain failure, without reply). */
+export type ErrorReply = {
+  message?: string;
+  stack?: string;
+  response?: {
+    status?: number;
+    data?: unknown;
+    config?: { url?: string; method?: string; data?: unknown };
+  };
+};
+
+export type HandleErrorOptions = { messageOverride?: string; silent?: boolean };
+
+/** Request-body fields that never leave the device in an error report, at any depth. */
+const CREDENTIAL_FIELDS = new Set([
+  'password',
+  'code',
+  'otpCode',
+  'otpToken',
+  'token',
+  'signature',
+  'accessKey',
+  'personalData',
+]);
+
+const CODE_IN_PARENTHESES = /\(\d{3}\)/;
+
+function replyMessage(error: ErrorReply): string | undefined {
+  const data = error.response?.data;
+  if (data && typeof data === 'object' && 'message' in data) {
+    const message = (data as { message?: unknown }).message;
+    if (typeof message === 'string' && message) return message;
+  }
+  return undefined;
+}
+
+/** The server's message without its three-digit code in parentheses and its "#" detail. */
+export function cleanServerMessage(message: string): string {
+  const withoutCode = message.replace(CODE_IN_PARENTHESES, '');
+  const hash = withoutCode.indexOf('#');
+  return hash >= 0 ? withoutCode.slice(0, hash) : withoutCode;
+}
+
+/**
+ * Turns a failure into the one line of text to show, shows it in an error toast unless silent,
+ * reports it for debug users, and returns it.
+ */
+export function handleError(failure: unknown, options: HandleErrorOptions = {}): string {
+  if (isHandledRejection(failure)) return '';
+  const error: ErrorReply =
+    failure && typeof failure === 'object' ? (failure as ErrorReply) : { message: String(failure) };
+  const status = error.response?.status;
+  logInfo(`Error: ${error.message ?? ''}${status ? ` (status ${status})` : ''}`);
+
+  const serverMessage = replyMessage(error);
+  let text = serverMessage !== undefined ? cleanServerMessage(serverMessage) : error.message;
+  if (options.messageOverride) text = options.messageOverride;
+
+  const config = getConfig();
+  const overrides = config.errorOverride;
+  if (text !== undefined && overrides && Object.hasOwn(overrides, text)) {
+    text = overrides[text];
+  }
+  let result = text ? loc(String(text).trim()) : '';
+  if (config.showGenericError) result = getGenericError();
+
+  if (!options.silent) {
+    showToast({
+      type: 'error',
+      text1: result,
+      autoHide: true,
+      visibilityTime: 3000,
+      position: 'bottom',
+    });
+  }
+  void reportError(error, result);
+  return result;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Error report for debug users
+
+/** A copy of a request body without credential fields, at any depth. */
+export function withoutCredentials(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutCredentials);
+  if (value && typeof value === 'object') {
+    const copy: Record<string, unknown> = {};
+    for (const [key, item] of Object.entries(value)) {
+      if (!CREDENTIAL_FIELDS.has(key)) copy[key] = withoutCredentials(item);
+    }
+    return copy;
+  }
+  return value;
+}
+
+/**
+ * The request body as reported: the client hands it over as JSON text, so it is read before
+ * the credentials are taken out; a body that does not read as JSON is left out entirely.
+ */
+export function reportableBody(body: unknown): unknown {
+  if (body === undefined || body === null) return undefined;
+  if (typeof body === 'string') {
+    try {
+      return withoutCredentials(JSON.parse(body));
+    } catch {
+      return undefined;
+    }
+  }
+  if (typeof body === 'object') return withoutCredentials(body);
+  return undefined;
+}
+
+export type ErrorReport = {
+  username: string | null;
+  route?: string;
+  errorText: string;
+  stack?: string;
+  response?: { data: unknown; status?: number };
+  request?: { url?: string; method?: string; data?: unknown };
+};
+
+export function buildErrorReport(
+  error: ErrorReply,
+  errorText: string,
+  username: string | null,
+  route: string | undefined,
+): ErrorReport {
+  const report: ErrorReport = { username, route, errorText, stack: error.stack };
+  if (error.response) {
+    const request = error.response.config;
+    report.response = { data: error.response.data, status: error.response.status };
+    report.request = {
+      url: request?.url,
+      method: request?.method,
+      data: reportableBody(request?.data),
+    };
+  }
+  return report;
+}
+
+async function reportError(error: ErrorReply, errorText: string): Promise<void> {
+  try {
+    const username = await getData('USERNAME');
+    const config = getConfig();
+    const debugUsers = Array.isArray(config.debugUsers) ? config.debugUsers : [];
+    const reported =
+      debugUsers[0] === 'all' || (username !== null && debugUsers.includes(username));
+    if (!reported || !config.scripts?.error) return;
+    const report = buildErrorReport(error, errorText, username, getCurrentRouteName());
+    await httpClient.post(`/api/script/runs/${config.scripts.error}`, report);
+  } catch {
+    // A report that cannot be made or sent is dropped.
+  }
+}
