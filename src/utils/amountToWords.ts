@@ -136,11 +136,10 @@ function tableFor(lang: AmountToWordsOptions['lang']): NumberWordTable {
 
 /** The call's options over the shared defaults, key by key; other keys are left out. */
 function mergeOptions(options: AmountToWordsCallOptions | null | undefined): AmountToWordsOptions {
+  const shared = defaults as unknown as Record<string, unknown>;
+  const given = (options ?? {}) as Record<string, unknown>;
   const merged: Record<string, unknown> = {};
-  for (const [key, fallback] of Object.entries(defaults)) {
-    const given: unknown = options?.[key as keyof AmountToWordsOptions];
-    merged[key] = given === null || given === undefined ? fallback : given;
-  }
+  for (const key in shared) merged[key] = given[key] ?? shared[key];
   return merged as unknown as AmountToWordsOptions;
 }
 
@@ -207,11 +206,12 @@ export function wholeNumberToWords(
   const { steps, ratios, units } = scaleOfTable(table);
   let remaining = n;
   let highestStep = 0;
-  units.forEach((unit, i) => {
+  for (let i = 0; i < units.length; i++) {
+    const unit = units[i];
     const step = steps[i];
     const modulus = i === units.length - 1 ? LAST_UNIT_COUNT_LIMIT : ratios[i];
     const count = Math.floor(remaining / step) % modulus;
-    if (count === 0) return;
+    if (count === 0) continue;
     highestStep = step;
 
     if (typeof unit !== 'string' && unit.useBaseInstead) {
@@ -226,13 +226,13 @@ export function wholeNumberToWords(
             : (unit.singular ?? '')
           : (alternative?.[count * step] ?? table.base[count * step]),
       );
-      return;
+      continue;
     }
 
     const word = typeof unit === 'string' ? unit : unitWordForm(unit, count, rest);
     if (typeof unit !== 'string' && unit.avoidPrefixException?.includes(count)) {
       groups.push(word);
-      return;
+      continue;
     }
     const countOptions: AmountToWordsOptions = {
       ...options,
@@ -248,7 +248,7 @@ export function wholeNumberToWords(
       table.unitExceptions[count] ?? wholeNumberToWords(count, countOptions, table);
     groups.push(`${countWords} ${word}`);
     remaining -= count * step;
-  });
+  }
 
   // "mil e cem": the separator goes between when a rest remains below the highest unit.
   if (
