@@ -1,0 +1,6 @@
+/**
+ * The utility library: the one entry point of every helper family. Callers import from here,
+ * never from a family's module.
+ */
+export * from './numbers';
+export * from './strings';
