@@ -1,0 +1,63 @@
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import path from 'node:path';
+
+import { AccessKeyGuard, accessKeySaltFromEnv } from './accessKeys';
+import type { ServerContext } from './context';
+import { installCors } from './cors';
+import { pathOf } from './paths';
+import { refusal } from './refusal';
+import { registerConfigRoutes } from './routes/config';
+import { registerTestControlRoutes } from './routes/testControl';
+import { loadSeed, Store, type Seed } from './state';
+import { ConfigPatch } from './testMode/configPatch';
+import { installTestHooks, TestControl } from './testMode/control';
+import { registerWebApp } from './web';
+
+export const REPO_ROOT = path.resolve(__dirname, '..', '..');
+
+export type ServerOptions = {
+  /** Adds the control API under "/__test__"; never on unless asked for. */
+  testMode?: boolean;
+  /** Folder of the exported web app; "dist" at the repository root by default. */
+  staticDir?: string;
+  /** The clock, in milliseconds; the system clock by default. */
+  now?: () => number;
+  /** Salt of the access keys; ZEK_ACCESS_KEY_SALT or the built-in default. */
+  accessKeySalt?: string;
+  /** Seed data; the fixtures of the stand-in by default. */
+  seed?: Seed;
+};
+
+/** The stand-in back end, ready to listen or to be called through `inject`. */
+export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  const app = Fastify({ logger: false });
+  const control = options.testMode ? new TestControl() : null;
+  const ctx: ServerContext = {
+    store: new Store(options.seed ?? loadSeed()),
+    accessKeys: new AccessKeyGuard(options.accessKeySalt ?? accessKeySaltFromEnv()),
+    now: options.now ?? Date.now,
+    configPatch: control?.configPatch ?? new ConfigPatch(),
+  };
+
+  installCors(app);
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) {
+      console.error(`Stand-in server failed on ${request.method} ${pathOf(request.url)}`);
+    }
+    const text = status >= 500 ? 'Server error' : 'Invalid request';
+    return reply.code(status).send(refusal(status, text, error.code));
+  });
+
+  if (control) {
+    installTestHooks(app, control);
+    registerTestControlRoutes(app, control, () => {
+      ctx.store.reset();
+      ctx.accessKeys.reset();
+      control.reset();
+    });
+  }
+  registerConfigRoutes(app, ctx);
+  registerWebApp(app, options.staticDir ?? path.join(REPO_ROOT, 'dist'));
+  return app;
+}

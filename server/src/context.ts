@@ -1,0 +1,13 @@
+import type { AccessKeyGuard } from './accessKeys';
+import type { Store } from './state';
+import type { ConfigPatch } from './testMode/configPatch';
+
+/** What the route modules share. */
+export type ServerContext = {
+  store: Store;
+  accessKeys: AccessKeyGuard;
+  /** The server's clock, in milliseconds. */
+  now: () => number;
+  /** Changes that test mode lays over every configuration reply; empty otherwise. */
+  configPatch: ConfigPatch;
+};

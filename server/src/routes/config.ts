@@ -1,0 +1,61 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { AccessKeyVerdict } from '../accessKeys';
+import type { ServerContext } from '../context';
+import { refusal, type Refusal } from '../refusal';
+import { isProviderId, TENANT } from '../state';
+
+// The app's configuration call: sent at start, after each sign-in and at each change of
+// language. The reply is the configuration record with the translations of the asked locale.
+
+type Checked = { ok: true; locale: string } | { ok: false; status: number; body: Refusal };
+
+function refuse(status: number, code: number, text: string, detail: string): Checked {
+  return { ok: false, status, body: refusal(code, text, detail) };
+}
+
+const keyRefusals: Record<Exclude<AccessKeyVerdict, 'ok'>, [status: number, detail: string]> = {
+  missing: [400, 'access key missing'],
+  malformed: [400, 'access key malformed'],
+  forged: [403, 'access key forged'],
+  stale: [403, 'access key out of date'],
+  reused: [403, 'access key already used'],
+};
+
+function checkRequest(body: unknown, ctx: ServerContext): Checked {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    return refuse(400, 100, 'Invalid request', 'the body must be a JSON record');
+  }
+  const { tenant, locale, providerId, accessKey } = body as Record<string, unknown>;
+  if (typeof tenant !== 'string' || tenant === '') {
+    return refuse(400, 101, 'Invalid request', 'tenant missing');
+  }
+  if (tenant !== TENANT) return refuse(403, 102, 'Unknown tenant', `tenant ${tenant}`);
+  if (typeof providerId !== 'string' || providerId === '') {
+    return refuse(400, 103, 'Invalid request', 'providerId missing');
+  }
+  if (!isProviderId(providerId)) {
+    return refuse(403, 104, 'Unknown application', `providerId ${providerId}`);
+  }
+  if (typeof locale !== 'string' || locale === '') {
+    return refuse(400, 105, 'Invalid request', 'locale missing');
+  }
+  const verdict = ctx.accessKeys.admit(accessKey, ctx.now());
+  if (verdict !== 'ok') {
+    const [status, detail] = keyRefusals[verdict];
+    return refuse(status, status === 400 ? 110 : 111, 'Access refused', detail);
+  }
+  return { ok: true, locale };
+}
+
+export function registerConfigRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.post('/api/core/wallet/config', async (request, reply) => {
+    const checked = checkRequest(request.body, ctx);
+    if (!checked.ok) return reply.code(checked.status).send(checked.body);
+    const { store, configPatch } = ctx;
+    return configPatch.applyTo({
+      ...store.state.configuration,
+      localeStrings: store.translationsFor(checked.locale),
+    });
+  });
+}

@@ -1,0 +1,69 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { isApiPath, isControlPath, pathOf } from '../paths';
+import { ConfigPatch } from './configPatch';
+import { Overrides } from './overrides';
+import { RequestLog, type LoggedRequest } from './requestLog';
+
+// What test mode adds to the server: the request log, the overrides and the configuration
+// patch, and the hooks through which the first two see every request.
+
+export class TestControl {
+  readonly overrides = new Overrides();
+  readonly requestLog = new RequestLog();
+  readonly configPatch = new ConfigPatch();
+
+  reset(): void {
+    this.overrides.clear();
+    this.requestLog.clear();
+    this.configPatch.clear();
+  }
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * Logs each request to the API when it arrives (its body once parsed), then applies the first
+ * matching override. Preflight requests, static files and the control API are left alone.
+ */
+export function installTestHooks(app: FastifyInstance, control: TestControl): void {
+  const logged = new WeakMap<FastifyRequest, LoggedRequest>();
+
+  app.addHook('onRequest', async (request) => {
+    const path = pathOf(request.url);
+    if (!isApiPath(path) || request.method === 'OPTIONS') return;
+    const entry = control.requestLog.record({
+      method: request.method,
+      path,
+      query: { ...(request.query as Record<string, unknown>) },
+      headers: { ...request.headers },
+      body: null,
+    });
+    logged.set(request, entry);
+  });
+
+  app.addHook('preHandler', async (request, reply) => {
+    const entry = logged.get(request);
+    if (entry) entry.body = request.body ?? null;
+
+    const path = pathOf(request.url);
+    if (isControlPath(path) || request.method === 'OPTIONS') return;
+    const override = control.overrides.take(request.method, path);
+    if (!override) return;
+    if (override.delayMs) await sleep(override.delayMs);
+    if (override.drop) {
+      // Close the connection without a reply, as a network failure would.
+      reply.hijack();
+      request.raw.destroy();
+      return reply;
+    }
+    if (override.status === undefined) return;
+    reply.code(override.status);
+    if ('body' in override) {
+      return reply.type('application/json; charset=utf-8').send(JSON.stringify(override.body));
+    }
+    return reply.send();
+  });
+}

@@ -1,0 +1,94 @@
+// Test-mode overrides: a route answers a chosen status and body, answers late, or loses its
+// connection without a reply. Overrides are tried in the order they were added; the first one
+// that matches the request and has uses left applies, and uses one up.
+
+export type Override = {
+  id: number;
+  /** Upper-case method, or null for any method. */
+  method: string | null;
+  /** Path without query. */
+  path: string;
+  status?: number;
+  /** Sent as JSON; without it the reply has no body. */
+  body?: unknown;
+  delayMs?: number;
+  drop?: boolean;
+  /** Uses left; null for no limit. */
+  remaining: number | null;
+};
+
+export type OverrideInput = Omit<Override, 'id' | 'remaining'> & { times?: number };
+
+function isWholeNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value);
+}
+
+/** Reads an override request body: the override, or the text of what is wrong with it. */
+export function parseOverride(input: unknown): OverrideInput | string {
+  if (typeof input !== 'object' || input === null || Array.isArray(input)) {
+    return 'the body must be a JSON record';
+  }
+  const record = input as Record<string, unknown>;
+  const { method, path, status, delayMs, drop, times } = record;
+  if (typeof path !== 'string' || !path.startsWith('/') || /[?#]/.test(path)) {
+    return 'path must be a path beginning with "/", without query';
+  }
+  if (method !== undefined && (typeof method !== 'string' || method === '')) {
+    return 'method must be a text';
+  }
+  if (status !== undefined && !(isWholeNumber(status) && status >= 200 && status <= 599)) {
+    return 'status must be a whole number from 200 to 599';
+  }
+  if (delayMs !== undefined && !(isWholeNumber(delayMs) && delayMs >= 0)) {
+    return 'delayMs must be a whole number of milliseconds';
+  }
+  if (drop !== undefined && typeof drop !== 'boolean') return 'drop must be true or false';
+  if (times !== undefined && !(isWholeNumber(times) && times >= 1)) {
+    return 'times must be a whole number above 0';
+  }
+  if (status === undefined && !delayMs && !drop) {
+    return 'an override needs a status, a delayMs or drop';
+  }
+  if (drop && status !== undefined) return 'a dropped request gets no status';
+  return {
+    method: method === undefined ? null : method.toUpperCase(),
+    path,
+    ...(status !== undefined && { status }),
+    ...('body' in record && { body: record.body }),
+    ...(delayMs !== undefined && { delayMs }),
+    ...(drop !== undefined && { drop }),
+    ...(times !== undefined && { times }),
+  };
+}
+
+export class Overrides {
+  private list: Override[] = [];
+  private nextId = 1;
+
+  add(input: OverrideInput): Override {
+    const { times, ...rest } = input;
+    const override: Override = { id: this.nextId++, ...rest, remaining: times ?? null };
+    this.list.push(override);
+    return override;
+  }
+
+  /** The override for a request, with one use taken; undefined when none applies. */
+  take(method: string, path: string): Override | undefined {
+    const found = this.list.find(
+      (entry) =>
+        entry.path === path &&
+        (entry.method === null || entry.method === method) &&
+        (entry.remaining === null || entry.remaining > 0),
+    );
+    if (found && found.remaining !== null) found.remaining -= 1;
+    return found;
+  }
+
+  all(): Override[] {
+    return this.list.map((entry) => ({ ...entry }));
+  }
+
+  clear(): void {
+    this.list = [];
+  }
+}
