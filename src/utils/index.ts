@@ -2,5 +2,14 @@
  * The utility library: the one entry point of every helper family. Callers import from here,
  * never from a family's module.
  */
+export * from './currency';
+export {
+  defaultLocale,
+  defaultLocaleCode,
+  getCurrencyCode,
+  getDecimalSymbol,
+  getLocaleParameters,
+  localeParameters,
+} from '../core/locale';
 export * from './numbers';
 export * from './strings';
