@@ -3,6 +3,7 @@
  * never from a family's module.
  */
 export * from './currency';
+export * from './dates';
 export {
   defaultLocale,
   defaultLocaleCode,
