@@ -56,7 +56,9 @@ export function installTestHooks(app: FastifyInstance, control: TestControl): vo
     if (override.drop) {
       // Close the connection without a reply, as a network failure would.
       reply.hijack();
-      request.raw.destroy();
+      const socket = reply.raw.socket;
+      if (socket) socket.destroy();
+      else request.raw.destroy();
       return reply;
     }
     if (override.status === undefined) return;

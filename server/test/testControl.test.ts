@@ -1,0 +1,386 @@
+import assert from 'node:assert/strict';
+import type { AddressInfo } from 'node:net';
+import { describe, it } from 'node:test';
+
+import { CONFIG_PATH, accessKey, configBody, postConfig, startServer, tempDir } from './helpers';
+
+type App = ReturnType<typeof startServer>;
+
+function testServer(): App {
+  return startServer({ testMode: true, staticDir: tempDir({ 'index.html': '<html></html>' }) });
+}
+
+async function override(app: App, spec: Record<string, unknown>) {
+  const reply = await app.inject({ method: 'POST', url: '/__test__/override', payload: spec });
+  assert.equal(reply.statusCode, 201, reply.body);
+  return reply.json();
+}
+
+async function requestLog(app: App, query = '') {
+  return (await app.inject({ method: 'GET', url: `/__test__/requests${query}` })).json();
+}
+
+describe('control API outside test mode', () => {
+  for (const [method, url] of [
+    ['POST', '/__test__/reset'],
+    ['POST', '/__test__/override'],
+    ['GET', '/__test__/requests'],
+    ['POST', '/__test__/config'],
+  ] as const) {
+    it(`does not answer ${method} ${url}, not even with the web app`, async () => {
+      const app = startServer({ staticDir: tempDir({ 'index.html': '<html></html>' }) });
+      const reply = await app.inject({ method, url, payload: method === 'POST' ? {} : undefined });
+      assert.equal(reply.statusCode, 404);
+      assert.match(reply.json().message, /Not found/);
+    });
+  }
+});
+
+describe('overrides', () => {
+  const matchCases: {
+    name: string;
+    spec: Record<string, unknown>;
+    method: 'GET' | 'POST';
+    url: string;
+    applies: boolean;
+  }[] = [
+    {
+      name: 'any method',
+      spec: { path: CONFIG_PATH },
+      method: 'POST',
+      url: CONFIG_PATH,
+      applies: true,
+    },
+    {
+      name: 'its method in any letter case',
+      spec: { path: CONFIG_PATH, method: 'post' },
+      method: 'POST',
+      url: CONFIG_PATH,
+      applies: true,
+    },
+    {
+      name: 'a request with a query',
+      spec: { path: CONFIG_PATH },
+      method: 'POST',
+      url: `${CONFIG_PATH}?debug=1`,
+      applies: true,
+    },
+    {
+      name: 'another method',
+      spec: { path: CONFIG_PATH, method: 'GET' },
+      method: 'POST',
+      url: CONFIG_PATH,
+      applies: false,
+    },
+    {
+      name: 'another path',
+      spec: { path: '/api/core/wallet' },
+      method: 'POST',
+      url: CONFIG_PATH,
+      applies: false,
+    },
+  ];
+  for (const { name, spec, method, url, applies } of matchCases) {
+    it(`${applies ? 'applies' : 'does not apply'} to ${name}`, async () => {
+      const app = testServer();
+      await override(app, { ...spec, status: 418, body: { message: '(418) Overridden' } });
+      const reply = await app.inject({ method, url, payload: configBody() });
+      if (applies) {
+        assert.equal(reply.statusCode, 418);
+        assert.deepEqual(reply.json(), { message: '(418) Overridden' });
+      } else {
+        assert.equal(reply.statusCode, 200);
+        assert.ok(reply.json().lists);
+      }
+    });
+  }
+
+  const bodyCases: { name: string; body?: unknown; payload: string }[] = [
+    {
+      name: 'a record',
+      body: { message: '(409) First password to create' },
+      payload: '{"message":"(409) First password to create"}',
+    },
+    { name: 'a bare number of seconds', body: 30, payload: '30' },
+    { name: 'null', body: null, payload: 'null' },
+    { name: 'nothing', payload: '' },
+  ];
+  for (const { name, body, payload } of bodyCases) {
+    it(`answers with a body that is ${name}`, async () => {
+      const app = testServer();
+      await override(app, {
+        path: '/api/core/auth/login',
+        status: 403,
+        ...(payload !== '' && { body }),
+      });
+      const reply = await app.inject({ method: 'POST', url: '/api/core/auth/login', payload: {} });
+      assert.equal(reply.statusCode, 403);
+      assert.equal(reply.body, payload);
+    });
+  }
+
+  it('answers for routes the server does not serve itself', async () => {
+    const app = testServer();
+    await override(app, { method: 'GET', path: '/api/core/tasks', status: 200, body: [] });
+    const reply = await app.inject({ method: 'GET', url: '/api/core/tasks?range=[0-9]' });
+    assert.equal(reply.statusCode, 200);
+    assert.deepEqual(reply.json(), []);
+  });
+
+  it('applies to as many requests as its times, in the order overrides were added', async () => {
+    const app = testServer();
+    await override(app, { path: CONFIG_PATH, status: 500, times: 2 });
+    await override(app, { path: CONFIG_PATH, status: 401, times: 1 });
+    const statuses = [];
+    for (let i = 0; i < 4; i++) statuses.push((await postConfig(app)).statusCode);
+    assert.deepEqual(statuses, [500, 500, 401, 200]);
+    const listed = (await app.inject({ method: 'GET', url: '/__test__/overrides' })).json();
+    assert.deepEqual(
+      listed.map((entry: { status: number; remaining: number }) => [entry.status, entry.remaining]),
+      [
+        [500, 0],
+        [401, 0],
+      ],
+    );
+  });
+
+  it('applies without limit when no times is given, until the overrides are cleared', async () => {
+    const app = testServer();
+    await override(app, { path: CONFIG_PATH, status: 503 });
+    assert.equal((await postConfig(app)).statusCode, 503);
+    assert.equal((await postConfig(app)).statusCode, 503);
+    const cleared = await app.inject({ method: 'DELETE', url: '/__test__/overrides' });
+    assert.equal(cleared.statusCode, 204);
+    assert.equal((await postConfig(app)).statusCode, 200);
+  });
+
+  it('delays a request, which then gets the real reply, after a later request', async () => {
+    const app = testServer();
+    await override(app, { path: CONFIG_PATH, delayMs: 150, times: 1 });
+    const order: string[] = [];
+    const delayed = postConfig(app).then((reply) => {
+      order.push('delayed');
+      return reply;
+    });
+    const prompt = postConfig(app).then((reply) => {
+      order.push('prompt');
+      return reply;
+    });
+    const [delayedReply, promptReply] = await Promise.all([delayed, prompt]);
+    assert.deepEqual(order, ['prompt', 'delayed']);
+    assert.equal(delayedReply.statusCode, 200);
+    assert.ok(delayedReply.json().lists);
+    assert.equal(promptReply.statusCode, 200);
+  });
+
+  it('delays a request and then answers with the override status', async () => {
+    const app = testServer();
+    await override(app, { path: CONFIG_PATH, delayMs: 50, status: 504, times: 1 });
+    assert.equal((await postConfig(app)).statusCode, 504);
+    assert.equal((await postConfig(app)).statusCode, 200);
+  });
+
+  it('drops the connection without a reply, and the request is still logged', async () => {
+    const app = testServer();
+    await override(app, { path: CONFIG_PATH, drop: true, times: 1 });
+    await assert.rejects(postConfig(app), /destroyed/);
+    assert.equal((await postConfig(app)).statusCode, 200);
+    const logged = await requestLog(app);
+    assert.equal(logged.length, 2);
+    assert.equal(logged[0].body.tenant, 'velmora');
+  });
+
+  it('drops a real connection, as a network failure', async () => {
+    const app = testServer();
+    await override(app, { path: CONFIG_PATH, drop: true, times: 1 });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as AddressInfo;
+    const send = () =>
+      fetch(`http://127.0.0.1:${port}${CONFIG_PATH}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(configBody()),
+      });
+    await assert.rejects(send(), TypeError);
+    assert.equal((await send()).status, 200);
+  });
+
+  const invalidCases: { name: string; spec: unknown; detail: RegExp }[] = [
+    { name: 'no record', spec: [CONFIG_PATH], detail: /JSON record/ },
+    { name: 'no path', spec: { status: 500 }, detail: /path/ },
+    { name: 'a relative path', spec: { path: 'api/core/tasks', status: 500 }, detail: /path/ },
+    {
+      name: 'a path with a query',
+      spec: { path: '/api/core/tasks?x=1', status: 500 },
+      detail: /path/,
+    },
+    { name: 'nothing to do', spec: { path: '/api/core/tasks' }, detail: /needs a status/ },
+    { name: 'a status out of range', spec: { path: '/x', status: 99 }, detail: /status/ },
+    { name: 'a status as text', spec: { path: '/x', status: '500' }, detail: /status/ },
+    { name: 'times 0', spec: { path: '/x', status: 500, times: 0 }, detail: /times/ },
+    { name: 'a negative delay', spec: { path: '/x', delayMs: -1 }, detail: /delayMs/ },
+    {
+      name: 'drop with a status',
+      spec: { path: '/x', drop: true, status: 500 },
+      detail: /dropped/,
+    },
+    { name: 'an empty method', spec: { path: '/x', method: '', status: 500 }, detail: /method/ },
+  ];
+  for (const { name, spec, detail } of invalidCases) {
+    it(`refuses an override with ${name}`, async () => {
+      const app = testServer();
+      const reply = await app.inject({
+        method: 'POST',
+        url: '/__test__/override',
+        payload: spec as object,
+      });
+      assert.equal(reply.statusCode, 400);
+      assert.match(reply.json().message, detail);
+      const listed = (await app.inject({ method: 'GET', url: '/__test__/overrides' })).json();
+      assert.deepEqual(listed, []);
+    });
+  }
+});
+
+describe('request log', () => {
+  it('holds each API request in order with method, path, query, headers and body', async () => {
+    const app = testServer();
+    const body = configBody({ locale: 'fr-FR' });
+    await postConfig(app, body, `${CONFIG_PATH}?trace=on`);
+    await app.inject({
+      method: 'GET',
+      url: '/api/bank/bank-accounts?type=CURRENT,SAVINGS',
+      headers: { authorization: 'Bearer token-1', 'request-originator': 'zekWalletIndividual' },
+    });
+    // Neither the web app, nor the control API, nor a browser's preflight is logged.
+    await app.inject({ method: 'GET', url: '/index.html' });
+    await app.inject({ method: 'GET', url: '/accounts' });
+    await app.inject({ method: 'GET', url: '/__test__/overrides' });
+    await app.inject({
+      method: 'OPTIONS',
+      url: CONFIG_PATH,
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST' },
+    });
+
+    const logged = await requestLog(app);
+    assert.equal(logged.length, 2);
+    const [config, accounts] = logged;
+    assert.equal(config.method, 'POST');
+    assert.equal(config.path, CONFIG_PATH);
+    assert.deepEqual(config.query, { trace: 'on' });
+    assert.deepEqual(config.body, body);
+    assert.match(config.headers['content-type'], /application\/json/);
+    assert.equal(accounts.method, 'GET');
+    assert.equal(accounts.path, '/api/bank/bank-accounts');
+    assert.deepEqual(accounts.query, { type: 'CURRENT,SAVINGS' });
+    assert.equal(accounts.headers.authorization, 'Bearer token-1');
+    assert.equal(accounts.headers['request-originator'], 'zekWalletIndividual');
+    assert.equal(accounts.body, null);
+  });
+
+  it('can be read for one path and method, and cleared', async () => {
+    const app = testServer();
+    await postConfig(app);
+    await app.inject({ method: 'GET', url: '/api/core/tasks' });
+    await postConfig(app);
+
+    const configs = await requestLog(app, `?method=post&path=${encodeURIComponent(CONFIG_PATH)}`);
+    assert.equal(configs.length, 2);
+    assert.ok(configs.every((entry: { path: string }) => entry.path === CONFIG_PATH));
+
+    const cleared = await app.inject({ method: 'DELETE', url: '/__test__/requests' });
+    assert.equal(cleared.statusCode, 204);
+    assert.deepEqual(await requestLog(app), []);
+  });
+});
+
+describe('configuration patch', () => {
+  async function patch(app: App, url: string, payload: unknown) {
+    const reply = await app.inject({ method: 'POST', url, payload: payload as object });
+    assert.equal(reply.statusCode, 200, reply.body);
+    return reply.json();
+  }
+
+  it('lays its keys over every later reply, leaving the rest as it was', async () => {
+    const app = testServer();
+    const before = (await postConfig(app, configBody({ locale: 'fr-FR' }))).json();
+    await patch(app, '/__test__/config', {
+      inactiveSessionAutoDisconnectMinutes: 1,
+      showGenericError: false,
+    });
+    await patch(app, '/__test__/config', { passwordLength: 4 });
+
+    for (let reply = 1; reply <= 2; reply++) {
+      const after = (await postConfig(app, configBody({ locale: 'fr-FR' }))).json();
+      assert.deepEqual(after, {
+        ...before,
+        inactiveSessionAutoDisconnectMinutes: 1,
+        showGenericError: false,
+        passwordLength: 4,
+      });
+    }
+  });
+
+  it('leaves keys out of the replies, until a patch sets them again', async () => {
+    const app = testServer();
+    const view = await patch(app, '/__test__/config/omit', {
+      keys: ['links', 'autoDisconnectWhen401'],
+    });
+    assert.deepEqual(view, { set: {}, omitted: ['links', 'autoDisconnectWhen401'] });
+    const omitted = (await postConfig(app)).json();
+    assert.equal('links' in omitted, false);
+    assert.equal('autoDisconnectWhen401' in omitted, false);
+
+    await patch(app, '/__test__/config', { autoDisconnectWhen401: false });
+    const setAgain = (await postConfig(app)).json();
+    assert.equal(setAgain.autoDisconnectWhen401, false);
+    assert.equal('links' in setAgain, false);
+
+    await app.inject({ method: 'DELETE', url: '/__test__/config' });
+    const cleared = (await postConfig(app)).json();
+    assert.equal(cleared.autoDisconnectWhen401, true);
+    assert.ok(cleared.links);
+  });
+
+  it('does not apply to refused requests', async () => {
+    const app = testServer();
+    await patch(app, '/__test__/config', { showGenericError: false });
+    const refused = await postConfig(app, configBody({ tenant: 'otherbank' }));
+    assert.equal(refused.statusCode, 403);
+    assert.deepEqual(Object.keys(refused.json()), ['message']);
+  });
+
+  for (const [url, payload] of [
+    ['/__test__/config', [1, 2]],
+    ['/__test__/config/omit', { keys: 'links' }],
+    ['/__test__/config/omit', { keys: [1] }],
+  ] as const) {
+    it(`refuses ${JSON.stringify(payload)} on ${url}`, async () => {
+      const app = testServer();
+      const reply = await app.inject({ method: 'POST', url, payload: payload as object });
+      assert.equal(reply.statusCode, 400);
+      assert.ok(reply.json().message);
+    });
+  }
+});
+
+describe('reset', () => {
+  it('puts overrides, request log, configuration patch and used keys back to the start', async () => {
+    const app = testServer();
+    const seedReply = (await postConfig(app)).json();
+    const usedKey = accessKey();
+    await postConfig(app, configBody({ accessKey: usedKey }));
+    await override(app, { path: '/api/core/tasks', status: 500 });
+    await app.inject({ method: 'POST', url: '/__test__/config', payload: { passwordLength: 4 } });
+
+    const reset = await app.inject({ method: 'POST', url: '/__test__/reset' });
+    assert.equal(reset.statusCode, 204);
+
+    assert.deepEqual(await requestLog(app), []);
+    assert.deepEqual((await app.inject({ method: 'GET', url: '/__test__/overrides' })).json(), []);
+    assert.equal((await app.inject({ method: 'GET', url: '/api/core/tasks' })).statusCode, 404);
+    const again = await postConfig(app, configBody({ accessKey: usedKey }));
+    assert.equal(again.statusCode, 200);
+    assert.deepEqual(again.json(), seedReply);
+  });
+});
