@@ -1,0 +1,144 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+
+import { CONFIG_PATH, configBody, postConfig, startServer, tempDir } from './helpers';
+
+const INDEX = '<!DOCTYPE html><html><head><title>Velmora</title></head><body></body></html>';
+const BUNDLE = 'console.log("app");';
+
+describe('web app on the API origin', () => {
+  const builtApp = () => tempDir({ 'index.html': INDEX, '_expo/static/js/web/app.js': BUNDLE });
+
+  const cases: {
+    name: string;
+    method: 'GET' | 'HEAD' | 'POST';
+    url: string;
+    status: number;
+    type: RegExp;
+    body?: string | RegExp;
+  }[] = [
+    {
+      name: 'the page at /',
+      method: 'GET',
+      url: '/',
+      status: 200,
+      type: /text\/html/,
+      body: INDEX,
+    },
+    {
+      name: 'a file of the bundle',
+      method: 'GET',
+      url: '/_expo/static/js/web/app.js',
+      status: 200,
+      type: /javascript/,
+      body: BUNDLE,
+    },
+    {
+      name: 'the page for an app route',
+      method: 'GET',
+      url: '/accounts/ACC-1?tab=details',
+      status: 200,
+      type: /text\/html/,
+      body: INDEX,
+    },
+    {
+      name: 'the page for HEAD',
+      method: 'HEAD',
+      url: '/settings',
+      status: 200,
+      type: /text\/html/,
+    },
+    {
+      name: 'a JSON refusal for an unknown API path',
+      method: 'GET',
+      url: '/api/unknown/resource',
+      status: 404,
+      type: /json/,
+      body: /"message":"\(404\) Not found #GET \/api\/unknown\/resource/,
+    },
+    {
+      name: 'a JSON refusal for a POST outside the API',
+      method: 'POST',
+      url: '/accounts',
+      status: 404,
+      type: /json/,
+      body: /Not found/,
+    },
+  ];
+  for (const { name, method, url, status, type, body } of cases) {
+    it(`serves ${name}`, async () => {
+      const app = startServer({ staticDir: builtApp() });
+      const reply = await app.inject({ method, url, payload: method === 'POST' ? {} : undefined });
+      assert.equal(reply.statusCode, status);
+      assert.match(String(reply.headers['content-type']), type);
+      if (typeof body === 'string') assert.equal(reply.body, body);
+      else if (body) assert.match(reply.body, body);
+    });
+  }
+
+  for (const [name, staticDir] of [
+    ['an empty folder', () => tempDir()],
+    ['a missing folder', () => path.join(tempDir(), 'dist')],
+  ] as const) {
+    it(`says that the web app is not built when given ${name}`, async () => {
+      const app = startServer({ staticDir: staticDir() });
+      const home = await app.inject({ method: 'GET', url: '/' });
+      assert.equal(home.statusCode, 200);
+      assert.match(home.body, /web app is not built/);
+      assert.equal((await app.inject({ method: 'GET', url: '/accounts' })).statusCode, 404);
+      assert.equal((await postConfig(app)).statusCode, 200);
+    });
+  }
+});
+
+describe('cross-origin requests', () => {
+  const DEV_ORIGIN = 'http://localhost:8081';
+
+  it('answers a preflight from another origin with what the app sends', async () => {
+    const app = startServer();
+    const reply = await app.inject({
+      method: 'OPTIONS',
+      url: CONFIG_PATH,
+      headers: {
+        origin: DEV_ORIGIN,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization,content-type,request-originator',
+      },
+    });
+    assert.equal(reply.statusCode, 204);
+    assert.equal(reply.headers['access-control-allow-origin'], DEV_ORIGIN);
+    assert.match(String(reply.headers['access-control-allow-methods']), /\bPOST\b/);
+    assert.match(String(reply.headers['access-control-allow-methods']), /\bPATCH\b/);
+    assert.equal(
+      reply.headers['access-control-allow-headers'],
+      'authorization,content-type,request-originator',
+    );
+  });
+
+  it('lets scripts of another origin read the reply and its token and file-name headers', async () => {
+    const app = startServer();
+    const reply = await app.inject({
+      method: 'POST',
+      url: CONFIG_PATH,
+      headers: { origin: DEV_ORIGIN },
+      payload: configBody(),
+    });
+    assert.equal(reply.statusCode, 200);
+    assert.equal(reply.headers['access-control-allow-origin'], DEV_ORIGIN);
+    assert.equal(
+      reply.headers['access-control-expose-headers'],
+      'authorization, content-disposition',
+    );
+  });
+
+  it('exposes the same headers to the app served from the API origin', async () => {
+    const app = startServer();
+    const reply = await postConfig(app);
+    assert.equal(reply.headers['access-control-allow-origin'], undefined);
+    assert.equal(
+      reply.headers['access-control-expose-headers'],
+      'authorization, content-disposition',
+    );
+  });
+});
