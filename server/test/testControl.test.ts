@@ -10,8 +10,8 @@ function testServer(): App {
   return startServer({ testMode: true, staticDir: tempDir({ 'index.html': '<html></html>' }) });
 }
 
-async function override(app: App, spec: Record<string, unknown>) {
-  const reply = await app.inject({ method: 'POST', url: '/__test__/override', payload: spec });
+async function override(app: App, fields: Record<string, unknown>) {
+  const reply = await app.inject({ method: 'POST', url: '/__test__/override', payload: fields });
   assert.equal(reply.statusCode, 201, reply.body);
   return reply.json();
 }
@@ -39,51 +39,51 @@ describe('control API outside test mode', () => {
 describe('overrides', () => {
   const matchCases: {
     name: string;
-    spec: Record<string, unknown>;
+    fields: Record<string, unknown>;
     method: 'GET' | 'POST';
     url: string;
     applies: boolean;
   }[] = [
     {
       name: 'any method',
-      spec: { path: CONFIG_PATH },
+      fields: { path: CONFIG_PATH },
       method: 'POST',
       url: CONFIG_PATH,
       applies: true,
     },
     {
       name: 'its method in any letter case',
-      spec: { path: CONFIG_PATH, method: 'post' },
+      fields: { path: CONFIG_PATH, method: 'post' },
       method: 'POST',
       url: CONFIG_PATH,
       applies: true,
     },
     {
       name: 'a request with a query',
-      spec: { path: CONFIG_PATH },
+      fields: { path: CONFIG_PATH },
       method: 'POST',
       url: `${CONFIG_PATH}?debug=1`,
       applies: true,
     },
     {
       name: 'another method',
-      spec: { path: CONFIG_PATH, method: 'GET' },
+      fields: { path: CONFIG_PATH, method: 'GET' },
       method: 'POST',
       url: CONFIG_PATH,
       applies: false,
     },
     {
       name: 'another path',
-      spec: { path: '/api/core/wallet' },
+      fields: { path: '/api/core/wallet' },
       method: 'POST',
       url: CONFIG_PATH,
       applies: false,
     },
   ];
-  for (const { name, spec, method, url, applies } of matchCases) {
+  for (const { name, fields, method, url, applies } of matchCases) {
     it(`${applies ? 'applies' : 'does not apply'} to ${name}`, async () => {
       const app = testServer();
-      await override(app, { ...spec, status: 418, body: { message: '(418) Overridden' } });
+      await override(app, { ...fields, status: 418, body: { message: '(418) Overridden' } });
       const reply = await app.inject({ method, url, payload: configBody() });
       if (applies) {
         assert.equal(reply.statusCode, 418);
@@ -205,34 +205,34 @@ describe('overrides', () => {
     assert.equal((await send()).status, 200);
   });
 
-  const invalidCases: { name: string; spec: unknown; detail: RegExp }[] = [
-    { name: 'no record', spec: [CONFIG_PATH], detail: /JSON record/ },
-    { name: 'no path', spec: { status: 500 }, detail: /path/ },
-    { name: 'a relative path', spec: { path: 'api/core/tasks', status: 500 }, detail: /path/ },
+  const invalidCases: { name: string; fields: unknown; detail: RegExp }[] = [
+    { name: 'no record', fields: [CONFIG_PATH], detail: /JSON record/ },
+    { name: 'no path', fields: { status: 500 }, detail: /path/ },
+    { name: 'a relative path', fields: { path: 'api/core/tasks', status: 500 }, detail: /path/ },
     {
       name: 'a path with a query',
-      spec: { path: '/api/core/tasks?x=1', status: 500 },
+      fields: { path: '/api/core/tasks?x=1', status: 500 },
       detail: /path/,
     },
-    { name: 'nothing to do', spec: { path: '/api/core/tasks' }, detail: /needs a status/ },
-    { name: 'a status out of range', spec: { path: '/x', status: 99 }, detail: /status/ },
-    { name: 'a status as text', spec: { path: '/x', status: '500' }, detail: /status/ },
-    { name: 'times 0', spec: { path: '/x', status: 500, times: 0 }, detail: /times/ },
-    { name: 'a negative delay', spec: { path: '/x', delayMs: -1 }, detail: /delayMs/ },
+    { name: 'nothing to do', fields: { path: '/api/core/tasks' }, detail: /needs a status/ },
+    { name: 'a status out of range', fields: { path: '/x', status: 99 }, detail: /status/ },
+    { name: 'a status as text', fields: { path: '/x', status: '500' }, detail: /status/ },
+    { name: 'times 0', fields: { path: '/x', status: 500, times: 0 }, detail: /times/ },
+    { name: 'a negative delay', fields: { path: '/x', delayMs: -1 }, detail: /delayMs/ },
     {
       name: 'drop with a status',
-      spec: { path: '/x', drop: true, status: 500 },
+      fields: { path: '/x', drop: true, status: 500 },
       detail: /dropped/,
     },
-    { name: 'an empty method', spec: { path: '/x', method: '', status: 500 }, detail: /method/ },
+    { name: 'an empty method', fields: { path: '/x', method: '', status: 500 }, detail: /method/ },
   ];
-  for (const { name, spec, detail } of invalidCases) {
+  for (const { name, fields, detail } of invalidCases) {
     it(`refuses an override with ${name}`, async () => {
       const app = testServer();
       const reply = await app.inject({
         method: 'POST',
         url: '/__test__/override',
-        payload: spec as object,
+        payload: fields as object,
       });
       assert.equal(reply.statusCode, 400);
       assert.match(reply.json().message, detail);
