@@ -2,6 +2,7 @@
 // A rounded tile in the edition's colour with a white "V" made of two strokes and a coin.
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
+import { Buffer } from 'node:buffer';
 
 const SIZE = 512;
 

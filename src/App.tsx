@@ -9,7 +9,7 @@ import { navigationRef } from './core/navigation';
 import { rootRoutes, sharedOptions } from './core/routes';
 import { initApp, registerPush, type StartupError, type StartupResult } from './core/startup';
 import { hideSplashScreen, keepSplashScreen } from './platform/splashScreen';
-import { ToastHost } from './platform/toast';
+import { ToastComponent } from './ui/components/ToastComponent';
 import { ErrorMessage } from './ui/components/ErrorMessage';
 
 /** The name under which the platform starts the app. */
@@ -61,7 +61,12 @@ export default function App() {
   if (state.error !== null) {
     return (
       <View style={styles.errorView} testID="init-error">
-        <Image source={getConfig().appLogo} style={styles.logo} resizeMode="contain" />
+        <Image
+          source={getConfig().appLogo}
+          style={styles.logo}
+          resizeMode="contain"
+          testID="app-logo"
+        />
         <ErrorMessage error={state.error === NETWORK_ERROR ? CONNECTION_TEXT : INIT_ERROR_TEXT} />
       </View>
     );
@@ -89,7 +94,7 @@ export default function App() {
           </Stack.Navigator>
         )}
       </NavigationContainer>
-      {state.isLoading ? null : <ToastHost />}
+      {state.isLoading ? null : <ToastComponent />}
     </>
   );
 }

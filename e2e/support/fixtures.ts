@@ -1,0 +1,99 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import path from 'node:path';
+
+import { buildServer } from '../../server/src/app';
+
+export type LoggedRequest = {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, string>;
+  body: unknown;
+};
+
+export type Override = {
+  method?: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  drop?: boolean;
+  times?: number;
+};
+
+/** The stand-in server of one test, in test mode on a free port, steered through its API. */
+export class StandInServer {
+  constructor(readonly url: string) {}
+
+  private async call(method: string, route: string, body?: unknown): Promise<unknown> {
+    const reply = await fetch(this.url + route, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!reply.ok) throw new Error(`${method} ${route} answered ${reply.status}`);
+    const text = await reply.text();
+    return text ? JSON.parse(text) : undefined;
+  }
+
+  override(rule: Override) {
+    return this.call('POST', '/__test__/override', rule);
+  }
+
+  patchConfig(values: Record<string, unknown>) {
+    return this.call('POST', '/__test__/config', values);
+  }
+
+  async requests(filter?: { method?: string; path?: string }): Promise<LoggedRequest[]> {
+    const reply = (await this.call('GET', '/__test__/requests')) as
+      LoggedRequest[] | { requests: LoggedRequest[] };
+    const all = Array.isArray(reply) ? reply : reply.requests;
+    return all.filter(
+      (r) =>
+        (!filter?.method || r.method === filter.method) &&
+        (!filter?.path || r.path === filter.path),
+    );
+  }
+}
+
+const STATIC_DIR = path.resolve(__dirname, '../../dist-e2e');
+
+type Fixtures = { server: StandInServer; app: AppPage };
+
+/** What a test does with the app in its page. */
+export class AppPage {
+  constructor(
+    readonly page: Page,
+    readonly server: StandInServer,
+  ) {}
+
+  /** Stores values in the app's key-value store before the app starts. */
+  async seedStorage(values: Record<string, string>) {
+    await this.page.addInitScript((entries) => {
+      if (sessionStorage.getItem('zek.e2e.seeded')) return;
+      sessionStorage.setItem('zek.e2e.seeded', '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, values);
+  }
+
+  async open() {
+    await this.page.goto(this.server.url + '/');
+  }
+}
+
+export const test = base.extend<Fixtures>({
+  // eslint-disable-next-line no-empty-pattern
+  server: async ({}, use) => {
+    const app = buildServer({ testMode: true, staticDir: STATIC_DIR });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const address = app.server.address();
+    const port = typeof address === 'object' && address ? address.port : 0;
+    await use(new StandInServer(`http://127.0.0.1:${port}`));
+    await app.close();
+  },
+  app: async ({ page, server }, use) => {
+    await use(new AppPage(page, server));
+  },
+});
+
+export { expect };
