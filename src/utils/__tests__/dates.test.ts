@@ -32,7 +32,7 @@ test.each([
   expect(formatMilliseconds(ms)).toBe(text);
 });
 
-test.each([
+test.each<[unknown, boolean]>([
   [new Date(2024, 2, 5), true],
   [new Date('not a date'), false],
   ['2024-03-05', false],
