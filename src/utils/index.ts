@@ -12,5 +12,6 @@ export {
   getLocaleParameters,
   localeParameters,
 } from '../core/locale';
+export * from './helpers';
 export * from './numbers';
 export * from './strings';
