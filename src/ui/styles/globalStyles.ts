@@ -16,13 +16,16 @@ export function globalStyles(ctx: StyleContext) {
   return {
     rootPageContainer: viewStyle({ backgroundColor: colors.background, height: '100%' }),
     pageContainer: viewStyle({ backgroundColor: colors.pageBackground, height: '100%' }),
-    pageActivityIndicator: textStyle({
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: colors.pageBackground,
-      height: '100%',
-      color: colors.primary,
-    }),
+    // `color` is the spinner's colour, a property of the spinner rather than a style.
+    pageActivityIndicator: withMembers(
+      viewStyle({
+        alignItems: 'center',
+        justifyContent: 'center',
+        backgroundColor: colors.pageBackground,
+        height: '100%',
+      }),
+      { color: colors.primary },
+    ),
     activityIndicator: textStyle({ color: colors.primary }),
     blockContainer: viewStyle({
       backgroundColor: colors.background,
@@ -162,6 +165,11 @@ export function globalStyles(ctx: StyleContext) {
     buttonText: textStyle({ color: colors.text, fontSize: 17 }),
     buttonTextFilled: textStyle({ color: 'white' }),
     buttonTextDisabled: textStyle({ color: colors.textDisabled }),
+    // The spinner that stands in for the caption while the button's action runs.
+    buttonActivityIndicator: {
+      filled: textStyle({ color: 'white' }),
+      outlined: textStyle({ color: 'gray' }),
+    },
 
     // The circle's measures; the radio list rounds them to device pixels.
     radioButton: viewStyle({ borderColor: colors.text, borderWidth: 2, height: 24 }),
