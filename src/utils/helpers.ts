@@ -325,9 +325,9 @@ function searchText(value: unknown, locale: string | undefined): string | undefi
 
 /**
  * The predicate of a search text. Terms separated by "," match when any of them is found; else
- * terms between double quotes, or else words, match when all are found. Case and accents are
- * ignored on both sides; a number is searched as its text, a date as its locale text, a record
- * or list as its JSON text.
+ * the pieces cut at double quotes (a quoted phrase is one term), or else the words, match when
+ * all are found. Case and accents are ignored on both sides; a number is searched as its text,
+ * a date as its locale text, a record or list as its JSON text.
  */
 export function getFilterFunction(search: string, locale?: string): (value: unknown) => boolean {
   const normalised = searchable(search ?? '');

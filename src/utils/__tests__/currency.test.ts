@@ -99,6 +99,21 @@ describe('formatCurrency', () => {
   ])('shows an amount of an unknown currency %p without failing: %p', (currency, shown) => {
     expect(blanks(formatCurrency(12, 'en-EU', { currency }))).toBe(shown);
   });
+  test('builds one platform formatter for every amount of the same locale and options', () => {
+    const built = jest.spyOn(Intl, 'NumberFormat');
+    try {
+      for (let cents = 0; cents < 50; cents++) {
+        formatCurrency(cents / 100 - 0.25, 'de-CH', { currency: 'CHF' });
+      }
+      expect(built.mock.calls.length).toBeLessThanOrEqual(1);
+    } finally {
+      built.mockRestore();
+    }
+  });
+
+  test('falls back to the default locale for a locale code that the platform cannot read', () => {
+    expect(formatCurrency(12, 'en_US', 'EUR')).toMatch(/12/);
+  });
 });
 
 describe('getFormattedCurrency', () => {
