@@ -1,9 +1,12 @@
 import { httpClient } from '../platform/httpClient';
+import { openUrl } from '../platform/linking';
+import { shareMessage } from '../platform/share';
 import { showToast } from '../platform/toast';
+import { isValidIban, isValidRib, validationRegExps } from '../utils';
 import { getConfig, getData } from './config';
 import { isHandledRejection } from './http';
 import { getGenericError, loc } from './locale';
-import { logInfo } from './logger';
+import { logInfo, logWarning } from './logger';
 import { getCurrentRouteName } from './navigation';
 
 /** A failed server call as the HTTP client reports it (or a plain failure, without reply). */
@@ -33,6 +36,13 @@ const CREDENTIAL_FIELDS = new Set([
 
 const CODE_IN_PARENTHESES = /\(\d{3}\)/;
 
+/** What a caller may hand over as a failure, read as the client's failure record. */
+function asErrorReply(failure: unknown): ErrorReply {
+  if (failure === undefined || failure === null) return {};
+  if (typeof failure === 'object') return failure as ErrorReply;
+  return { message: String(failure) };
+}
+
 function replyMessage(error: ErrorReply): string | undefined {
   const data = error.response?.data;
   if (data && typeof data === 'object' && 'message' in data) {
@@ -42,7 +52,7 @@ function replyMessage(error: ErrorReply): string | undefined {
   return undefined;
 }
 
-/** The server's message without its three-digit code in parentheses and its "#" detail. */
+/** The server's message without its first three-digit code in parentheses and its "#" detail. */
 export function cleanServerMessage(message: string): string {
   const withoutCode = message.replace(CODE_IN_PARENTHESES, '');
   const hash = withoutCode.indexOf('#');
@@ -50,36 +60,50 @@ export function cleanServerMessage(message: string): string {
 }
 
 /**
+ * The configured replacement of an error text, looked up exactly as the text stands (surrounding
+ * spaces included); the text itself when none is configured.
+ */
+export function applyErrorOverride(text: string): string {
+  const overrides = getConfig().errorOverride;
+  if (!overrides || typeof overrides !== 'object' || !Object.hasOwn(overrides, text)) return text;
+  const replacement: unknown = overrides[text];
+  return typeof replacement === 'string' ? replacement : String(replacement ?? '');
+}
+
+/**
  * Turns a failure into the one line of text to show, shows it in an error toast unless silent,
- * reports it for debug users, and returns it.
+ * reports it for debug users, and returns it. The rejection of a call whose 401 reply signed the
+ * user out is no failure to show: nothing happens for it.
  */
 export function handleError(failure: unknown, options: HandleErrorOptions = {}): string {
   if (isHandledRejection(failure)) return '';
-  const error: ErrorReply =
-    failure && typeof failure === 'object' ? (failure as ErrorReply) : { message: String(failure) };
-  const status = error.response?.status;
-  logInfo(`Error: ${error.message ?? ''}${status ? ` (status ${status})` : ''}`);
+  const error = asErrorReply(failure);
+  let result = '';
+  try {
+    const status = error.response?.status;
+    logInfo(`Error: ${String(error.message ?? '')}${status ? ` (status ${status})` : ''}`);
 
-  const serverMessage = replyMessage(error);
-  let text = serverMessage !== undefined ? cleanServerMessage(serverMessage) : error.message;
-  if (options.messageOverride) text = options.messageOverride;
+    const serverMessage = replyMessage(error);
+    let text: string =
+      serverMessage !== undefined ? cleanServerMessage(serverMessage) : String(error.message ?? '');
+    if (options.messageOverride !== undefined && options.messageOverride !== null) {
+      text = options.messageOverride;
+    }
+    text = applyErrorOverride(text).trim();
+    result = text ? loc(text) : '';
+    if (getConfig().showGenericError) result = getGenericError();
 
-  const config = getConfig();
-  const overrides = config.errorOverride;
-  if (text !== undefined && overrides && Object.hasOwn(overrides, text)) {
-    text = overrides[text];
-  }
-  let result = text ? loc(String(text).trim()) : '';
-  if (config.showGenericError) result = getGenericError();
-
-  if (!options.silent) {
-    showToast({
-      type: 'error',
-      text1: result,
-      autoHide: true,
-      visibilityTime: 3000,
-      position: 'bottom',
-    });
+    if (!options.silent) {
+      showToast({
+        type: 'error',
+        text1: result,
+        autoHide: true,
+        visibilityTime: 3000,
+        position: 'bottom',
+      });
+    }
+  } catch {
+    // Showing a failure must never become a failure of its own.
   }
   void reportError(error, result);
   return result;
@@ -159,4 +183,95 @@ async function reportError(error: ErrorReply, errorText: string): Promise<void> 
   } catch {
     // A report that cannot be made or sent is dropped.
   }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Shared helpers
+
+/** Address schemes that may be opened: anything else (a "javascript:" address) is refused. */
+const OPENABLE_SCHEME = /^(https?|tel|mailto):/i;
+
+export function isOpenableAddress(address: string): boolean {
+  return OPENABLE_SCHEME.test(address);
+}
+
+/**
+ * Opens a configured link: an address goes to the system's link opener, a `{ url, type: "share" }`
+ * record to the share sheet with the address as its message. A failure to open or share, and a
+ * dismissed sheet, are ignored.
+ */
+export async function openOrShareLink(link: unknown): Promise<void> {
+  try {
+    if (typeof link === 'string') {
+      if (isOpenableAddress(link)) await openUrl(link);
+      return;
+    }
+    if (link && typeof link === 'object') {
+      const { url, type } = link as { url?: unknown; type?: unknown };
+      if (type === 'share' && typeof url === 'string' && url) await shareMessage(url);
+    }
+  } catch {
+    // Nothing opened: the user stays where they were.
+  }
+}
+
+/** The blob's content as a data address ("data:", media type, ";base64,", the Base64 text). */
+export function blobToBase64(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => {
+      if (typeof reader.result === 'string') resolve(reader.result);
+      else reject(new Error('The file could not be read'));
+    };
+    reader.onerror = () => reject(reader.error ?? new Error('The file could not be read'));
+    reader.readAsDataURL(blob);
+  });
+}
+
+export type InputCheck = {
+  type?: string;
+  value: unknown;
+  regExp?: string;
+  regExpErrorMessage?: string;
+};
+
+/** Whether a pattern matches somewhere in the text; it matches the whole only when it anchors itself. */
+function matchesSomewhere(pattern: string | RegExp, text: string): boolean {
+  try {
+    const source = typeof pattern === 'string' ? pattern : pattern.source;
+    // A global or sticky pattern remembers where it stopped; each check starts afresh.
+    const flags = typeof pattern === 'string' ? '' : pattern.flags.replace(/[gy]/g, '');
+    return new RegExp(source, flags).test(text);
+  } catch {
+    logWarning('Input check skipped: the configured pattern is not a valid regular expression');
+    return true;
+  }
+}
+
+/**
+ * The translated error text of a field value, or nothing when the value is acceptable: an empty
+ * value always is; a field's own pattern comes first, then the checks of its type.
+ */
+export function checkInputErrorFormat({
+  type,
+  value,
+  regExp,
+  regExpErrorMessage,
+}: InputCheck): string | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  const text = String(value);
+  let error: string | undefined;
+  if (regExp) {
+    if (!matchesSomewhere(regExp, text)) error = regExpErrorMessage || 'Invalid format';
+  } else if (type === 'phone') {
+    const configured = getConfig().phoneNumberValidationRegex;
+    if (!matchesSomewhere(configured || validationRegExps.phoneRegExp, text)) {
+      error = regExpErrorMessage || 'Invalid phone number';
+    }
+  } else if (type === 'iban') {
+    if (!isValidIban(text)) error = regExpErrorMessage || 'Invalid IBAN';
+  } else if (type === 'rib') {
+    if (!isValidRib(text, getConfig().ribCountry)) error = regExpErrorMessage || 'Invalid RIB';
+  }
+  return error === undefined ? undefined : loc(error);
 }
