@@ -1,5 +1,5 @@
 /** Money amounts in the locale's conventions, and the checks of IBANs and Moroccan RIBs. */
-import { getLocaleParameters, localeParameters } from '../core/locale';
+import { getLocaleParameters, localeParameters } from '../core/localeParameters';
 import {
   formatSigned,
   getNumberFormat,

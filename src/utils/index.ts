@@ -11,7 +11,8 @@ export {
   getDecimalSymbol,
   getLocaleParameters,
   localeParameters,
-} from '../core/locale';
+} from '../core/localeParameters';
 export * from './helpers';
 export * from './numbers';
+export { formatDecimalToWords } from './amountToWords';
 export * from './strings';
