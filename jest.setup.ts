@@ -12,3 +12,94 @@ jest.mock('expo-notifications', () => ({
   getPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
   requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
 }));
+
+// The device's biometrics and credential store, played in memory. Their state lives on the
+// global object, so that it outlives a fresh module world (an app restart in a test) and a
+// test can steer it (src/core/__tests__/fakeDevice.ts): the biometry offered, and whether a
+// biometric prompt confirms the user or is cancelled.
+type MockDevice = {
+  secureItems: Map<string, string>;
+  biometry: number[];
+  enrolled: boolean;
+  promptOutcome: 'success' | 'cancel';
+  prompts: (string | undefined)[];
+};
+
+function mockDevice(): MockDevice {
+  const holder = globalThis as { __fakeDevice?: MockDevice };
+  holder.__fakeDevice ??= {
+    secureItems: new Map(),
+    biometry: [],
+    enrolled: true,
+    promptOutcome: 'success',
+    prompts: [],
+  };
+  return holder.__fakeDevice;
+}
+
+async function mockPrompt(promptMessage?: string) {
+  const device = mockDevice();
+  device.prompts.push(promptMessage);
+  return device.promptOutcome === 'success'
+    ? { success: true as const }
+    : { success: false as const, error: 'user_cancel' };
+}
+
+jest.mock('expo-local-authentication', () => ({
+  AuthenticationType: { FINGERPRINT: 1, FACIAL_RECOGNITION: 2, IRIS: 3 },
+  hasHardwareAsync: jest.fn(async () => mockDevice().biometry.length > 0),
+  isEnrolledAsync: jest.fn(async () => mockDevice().enrolled),
+  supportedAuthenticationTypesAsync: jest.fn(async () => [...mockDevice().biometry]),
+  authenticateAsync: jest.fn(async (options?: { promptMessage?: string }) =>
+    mockPrompt(options?.promptMessage),
+  ),
+}));
+
+type MockStoreOptions = {
+  keychainService?: string;
+  requireAuthentication?: boolean;
+  authenticationPrompt?: string;
+};
+
+jest.mock('expo-secure-store', () => {
+  // The store's own rule: keys of letters, digits, ".", "-" and "_" only.
+  const checkKey = (key: string) => {
+    if (!/^[A-Za-z0-9._-]+$/.test(key)) throw new Error('Invalid key provided to SecureStore.');
+  };
+  const itemId = (key: string, options?: MockStoreOptions) =>
+    `${options?.keychainService ?? 'default'}:${key}`;
+  return {
+    WHEN_UNLOCKED: 0,
+    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 1,
+    AFTER_FIRST_UNLOCK: 2,
+    AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 3,
+    setItemAsync: jest.fn(async (key: string, value: string, options?: MockStoreOptions) => {
+      checkKey(key);
+      mockDevice().secureItems.set(itemId(key, options), value);
+    }),
+    getItemAsync: jest.fn(async (key: string, options?: MockStoreOptions) => {
+      checkKey(key);
+      const value = mockDevice().secureItems.get(itemId(key, options));
+      if (value === undefined) return null;
+      if (options?.requireAuthentication) {
+        const result = await mockPrompt(options.authenticationPrompt);
+        if (!result.success) throw new Error('User canceled the authentication');
+      }
+      return value;
+    }),
+    deleteItemAsync: jest.fn(async (key: string, options?: MockStoreOptions) => {
+      checkKey(key);
+      mockDevice().secureItems.delete(itemId(key, options));
+    }),
+  };
+});
+
+// RSA on the phone: Node's crypto offers the same calls as the native library.
+jest.mock('react-native-quick-crypto', () => {
+  const nodeCrypto = require('node:crypto');
+  return {
+    generateKeyPair: nodeCrypto.generateKeyPair,
+    sign: nodeCrypto.sign,
+    Buffer: require('node:buffer').Buffer,
+  };
+});
