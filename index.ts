@@ -4,6 +4,10 @@ import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
 import App, { ROOT_COMPONENT_NAME } from './src/App';
+import { disablePlatformRtl } from './src/ui/rtl';
+
+// The app mirrors its layouts itself: the platform's own right-to-left flipping stays off.
+disablePlatformRtl();
 
 AppRegistry.registerComponent(ROOT_COMPONENT_NAME, () => App);
 
