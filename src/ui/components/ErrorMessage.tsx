@@ -1,28 +1,42 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { getConfig } from '../../core/config';
-import { cleanServerMessage, type ErrorReply } from '../../core/errors';
+import { applyErrorOverride, cleanServerMessage, type ErrorReply } from '../../core/errors';
 import { loc } from '../../core/locale';
+import { getStyles } from '../styles';
 
-/** The text an error line shows for a ready text or a failed server call. */
+export type ErrorMessageProps = {
+  /** A ready text (shown as it is, only mapped and translated) or a failed server call. */
+  error?: string | ErrorReply | null;
+};
+
+function replyMessageOf(error: ErrorReply | null | undefined): string | undefined {
+  const data = error?.response?.data;
+  if (!data || typeof data !== 'object') return undefined;
+  const message = (data as { message?: unknown }).message;
+  return typeof message === 'string' ? message : undefined;
+}
+
+/**
+ * The text an error line shows: a ready text as it stands, or the server's message of a failed
+ * call without its status code and "#" detail; then the configured override (looked up before
+ * trimming), trimmed and translated. The generic error text is the caller's business.
+ */
 export function errorLineText(error: string | ErrorReply | null | undefined): string {
   let text = '';
   if (typeof error === 'string') {
     text = error;
   } else {
-    const data = error?.response?.data as { message?: unknown } | undefined;
-    if (data && typeof data === 'object' && typeof data.message === 'string') {
-      text = cleanServerMessage(data.message);
-    }
+    const message = replyMessageOf(error);
+    if (message !== undefined) text = cleanServerMessage(message);
   }
-  const overrides = getConfig().errorOverride ?? {};
-  if (Object.hasOwn(overrides, text)) text = overrides[text];
-  return loc(text.trim());
+  const shown = applyErrorOverride(text).trim();
+  return shown ? loc(shown) : '';
 }
 
 /** One line in the danger colour, led by a warning icon, that shows a failure in place. */
-export function ErrorMessage({ error }: { error?: string | ErrorReply | null }) {
+export function ErrorMessage({ error }: ErrorMessageProps) {
+  const styles = getStyles();
   return (
     <View style={styles.errorMessage}>
       <Text style={styles.errorText} accessibilityRole="alert">
@@ -31,9 +45,3 @@ export function ErrorMessage({ error }: { error?: string | ErrorReply | null }) 
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  errorMessage: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 8 },
-  errorText: { color: '#EB4C42', textAlign: 'center' },
-  errorIcon: { fontSize: 14 },
-});
