@@ -17,6 +17,8 @@ export function virtualPad({ theme, rtlStyles }: StyleContext) {
         alignItems: 'center',
         justifyContent: 'center',
       }),
+      // The special key is drawn without the key background.
+      specialButton: viewStyle({ backgroundColor: 'transparent' }),
       biometry: textStyle({
         fontSize: 40,
         color: colors.text,

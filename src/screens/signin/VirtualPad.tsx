@@ -1,0 +1,127 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState, type ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { getCurrentLocale, loc } from '../../core/locale';
+import { SvgIcons } from '../../ui/icons';
+import { getStyles } from '../../ui/styles';
+import { shuffleArray } from '../../utils';
+
+export type PadKey = { kind: 'digit'; digit: number } | { kind: 'special' } | { kind: 'backspace' };
+
+const DIGITS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 0];
+
+/**
+ * The four rows of the pad for a digit order: rows 1 to 3 keep the order, row 4 holds the special
+ * key, the tenth digit and backspace, swapped end for end in a right-to-left language.
+ */
+export function padRows(digits: number[], isRtl: boolean): PadKey[][] {
+  const digit = (i: number): PadKey => ({ kind: 'digit', digit: digits[i] });
+  const last: PadKey[] = [{ kind: 'special' }, digit(9), { kind: 'backspace' }];
+  return [
+    [digit(0), digit(1), digit(2)],
+    [digit(3), digit(4), digit(5)],
+    [digit(6), digit(7), digit(8)],
+    isRtl ? last.reverse() : last,
+  ];
+}
+
+/** Makes a pad layout: the digits shuffled once when asked, laid out for the reading direction. */
+export function makePadLayout(shuffle: boolean, isRtl: boolean): PadKey[][] {
+  const digits = [...DIGITS];
+  if (shuffle) shuffleArray(digits);
+  return padRows(digits, isRtl);
+}
+
+export type VirtualPadProps = {
+  shuffle?: boolean;
+  showBiometry?: boolean;
+  biometryType?: string | null;
+  onNumberPress: (digit: number) => void;
+  onBackspacePress: () => void;
+  onBiometryPress?: () => void;
+};
+
+function BiometryIcon({ biometryType }: { biometryType?: string | null }) {
+  const style = getStyles().virtualPad.biometry;
+  switch (biometryType) {
+    case 'TouchID':
+      return <SvgIcons name="touch-id" style={style} />;
+    case 'FaceID':
+      return <SvgIcons name="face-id" style={style} />;
+    case 'Face':
+      return <MaterialCommunityIcons name="face-recognition" style={style} />;
+    case 'Iris':
+      return <MaterialCommunityIcons name="eye" style={style} />;
+    default:
+      return <MaterialCommunityIcons name="fingerprint" style={style} />;
+  }
+}
+
+/** The numeric keypad on which PINs are typed. */
+export function VirtualPad({
+  shuffle = false,
+  showBiometry = false,
+  biometryType,
+  onNumberPress,
+  onBackspacePress,
+  onBiometryPress,
+}: VirtualPadProps) {
+  // Layout and shuffle are fixed for the life of the pad.
+  const [rows] = useState(() => makePadLayout(shuffle, getCurrentLocale().isRtl === true));
+  const styles = getStyles().virtualPad;
+
+  function renderKey(key: PadKey, index: number): ReactNode {
+    if (key.kind === 'digit') {
+      return (
+        <Pressable
+          key={index}
+          style={styles.button}
+          accessibilityRole="button"
+          accessibilityLabel={String(key.digit)}
+          onPress={() => onNumberPress(key.digit)}
+        >
+          <Text style={styles.number}>{key.digit}</Text>
+        </Pressable>
+      );
+    }
+    if (key.kind === 'backspace') {
+      return (
+        <Pressable
+          key={index}
+          style={styles.button}
+          accessibilityRole="button"
+          accessibilityLabel={loc('Delete')}
+          testID="pad-backspace"
+          onPress={onBackspacePress}
+        >
+          <MaterialCommunityIcons name="backspace-outline" style={styles.backspace} />
+        </Pressable>
+      );
+    }
+    return (
+      <Pressable
+        key={index}
+        style={[styles.button, styles.specialButton]}
+        accessibilityRole="button"
+        accessibilityLabel={showBiometry ? loc('Biometric authentication') : undefined}
+        accessibilityState={{ disabled: !showBiometry }}
+        disabled={!showBiometry}
+        testID="pad-biometry"
+        onPress={showBiometry ? onBiometryPress : undefined}
+      >
+        {showBiometry ? <BiometryIcon biometryType={biometryType} /> : null}
+      </Pressable>
+    );
+  }
+
+  return (
+    <View style={styles.container} testID="virtual-pad">
+      {rows.map((row, r) => (
+        <View key={r} style={styles.row}>
+          {row.map(renderKey)}
+        </View>
+      ))}
+    </View>
+  );
+}
