@@ -1,0 +1,355 @@
+import type { FakeReply, SentRequest, installFakeBackEnd } from '../../test-support/fakeBackEnd';
+
+const HOST = 'https://bank.example';
+const ACCOUNTS = `GET ${HOST}/api/bank/bank-accounts`;
+const TYPES = `POST ${HOST}/api/script/runs/zekWallet/getBankOperationTypes`;
+const EXECUTE = `POST ${HOST}/api/script/runs/zekWallet/executeBankOperation`;
+const VALIDATE = `POST ${HOST}/api/script/runs/zekWallet/validateBankOperation`;
+const TRANSACTIONS = `GET ${HOST}/api/bank/bank-accounts/ACC%2F1/transactions`;
+
+type World = typeof import('../bank') & {
+  config: typeof import('../config');
+  backEnd: ReturnType<typeof installFakeBackEnd>;
+};
+
+function freshWorld(): World {
+  let world: World | undefined;
+  jest.isolateModules(() => {
+    const config = require('../config') as typeof import('../config');
+    config.getConfig().host = HOST;
+    (require('../http') as typeof import('../http')).setHostInterceptor();
+    const backEnd = (
+      require('../../test-support/fakeBackEnd') as typeof import('../../test-support/fakeBackEnd')
+    ).installFakeBackEnd({ [ACCOUNTS]: { body: [account('ACC/1', 'EUR', [])] } });
+    world = { ...(require('../bank') as typeof import('../bank')), config, backEnd };
+  });
+  return world!;
+}
+
+function account(registration: string, currency: string, balances: unknown[]) {
+  return { registration, name: registration, currency, balances };
+}
+
+function real(amount?: number) {
+  return amount === undefined ? { type: 'REAL' } : { type: 'REAL', amount };
+}
+
+/** A reply the test releases when it wants, to play requests that overlap. */
+function held(reply: FakeReply) {
+  let release!: () => void;
+  const handler = () => new Promise<FakeReply>((resolve) => (release = () => resolve(reply)));
+  return { handler, release: () => release() };
+}
+
+const settle = () => new Promise(setImmediate);
+
+function sentTo(world: World, key: string): SentRequest[] {
+  const [method, url] = key.split(' ');
+  return world.backEnd.sent.filter((r) => r.method === method && r.url.split('?')[0] === url);
+}
+
+function transactions(from: number, count: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    registration: `TX${from + i}`,
+    amount: 10,
+    dc: 'D',
+  }));
+}
+
+/** Answers each range of ACC/1 with that many transactions, up to `total`. */
+function accountHolds(world: World, total: number) {
+  world.backEnd.route(TRANSACTIONS, (request) => {
+    const [, first, bound] = /range=\[(\d+)-(\d+)\]/.exec(request.url)!.map(Number);
+    return { body: transactions(first, Math.max(0, Math.min(bound, total) - first)) };
+  });
+}
+
+describe('accounts and balance totals', () => {
+  test('totals sum the amounts per currency and balance type; no balances still names the currency', () => {
+    const world = freshWorld();
+    const totals = world.computeBalanceTotals([
+      account('A', 'EUR', [real(100), { type: 'OVERDRAFT', amount: -5, limit: 500 }]),
+      account('B', 'EUR', [real(50.5), real()]),
+      account('C', 'MAD', [real(20)]),
+      account('D', 'USD', []),
+    ]);
+    expect(totals).toEqual({
+      EUR: { REAL: 150.5, OVERDRAFT: -5 },
+      MAD: { REAL: 20 },
+      USD: {},
+    });
+  });
+
+  test.each<[string, string, unknown]>([
+    ['a list of types', '/api/bank/bank-accounts?type=CURRENT,WALLET', ['CURRENT', 'WALLET']],
+    ['a text', '/api/bank/bank-accounts?type=CURRENT', 'CURRENT'],
+    ['the empty text', '/api/bank/bank-accounts', ''],
+    ['a type with a reserved character', '/api/bank/bank-accounts?type=A%26B', ['A&B']],
+  ])('the account types as %s ask for %s', async (_case, path, types) => {
+    const world = freshWorld();
+    world.config.getConfig().bankAccountTypes = types as string;
+    await world.getBankAccounts();
+    expect(world.backEnd.sent[0].url).toBe(HOST + path);
+  });
+
+  test('reads are served from the cache until forced, and concurrent reads share one request', async () => {
+    const world = freshWorld();
+    const first = await Promise.all([world.getBankAccounts(), world.getBankAccounts()]);
+    expect(first[0].accounts).toHaveLength(1);
+    await world.getBankAccounts();
+    expect(sentTo(world, ACCOUNTS)).toHaveLength(1);
+
+    world.backEnd.route(ACCOUNTS, {
+      body: [account('A', 'EUR', [real(1)]), account('B', 'EUR', [real(2)])],
+    });
+    const forced = await world.getBankAccounts({ forceRefresh: true });
+    expect(sentTo(world, ACCOUNTS)).toHaveLength(2);
+    expect(forced.balances).toEqual({ EUR: { REAL: 3 } });
+    expect((await world.getBankAccounts()).accounts).toHaveLength(2);
+  });
+
+  test('an empty reply is no accounts; a malformed one is an error', async () => {
+    const world = freshWorld();
+    world.backEnd.route(ACCOUNTS, { body: '' });
+    await expect(world.getBankAccounts()).resolves.toEqual({ accounts: [], balances: {} });
+    for (const body of [{ accounts: [] }, [{ registration: 'A' }], [account('A', 'EUR', [{}])]]) {
+      world.backEnd.route(ACCOUNTS, { body });
+      await expect(world.getBankAccounts({ forceRefresh: true })).rejects.toMatchObject({
+        name: 'MalformedReplyError',
+      });
+    }
+  });
+
+  test('a failed request is not kept: the next read asks again', async () => {
+    const world = freshWorld();
+    world.backEnd.route(ACCOUNTS, 'network-error');
+    await expect(world.getBankAccounts()).rejects.toThrow('Network Error');
+    world.backEnd.route(ACCOUNTS, { body: [account('A', 'EUR', [real(7)])] });
+    await expect(world.getBankAccounts()).resolves.toMatchObject({
+      balances: { EUR: { REAL: 7 } },
+    });
+    expect(sentTo(world, ACCOUNTS)).toHaveLength(2);
+  });
+
+  test('a reply that arrives after sign-out is dropped and never reaches the next user', async () => {
+    const world = freshWorld();
+    const late = held({ body: [account('OLD', 'EUR', [real(999)])] });
+    world.backEnd.route(ACCOUNTS, late.handler);
+    const pending = world.getBankAccounts();
+    await settle();
+    world.resetState();
+    world.backEnd.route(ACCOUNTS, { body: [account('NEW', 'EUR', [real(1)])] });
+    const next = world.getBankAccounts();
+    late.release();
+    await expect(pending).rejects.toMatchObject({ handled: true });
+    expect((await next).accounts.map((a) => a.registration)).toEqual(['NEW']);
+    expect((await world.getBankAccounts()).accounts.map((a) => a.registration)).toEqual(['NEW']);
+  });
+
+  test('a slow reply overtaken by a forced read does not replace the newer accounts', async () => {
+    const world = freshWorld();
+    const slow = held({ body: [account('OLD', 'EUR', [])] });
+    world.backEnd.route(ACCOUNTS, slow.handler);
+    const first = world.getBankAccounts();
+    await settle();
+    world.backEnd.route(ACCOUNTS, { body: [account('NEW', 'EUR', [])] });
+    await world.getBankAccounts({ forceRefresh: true });
+    slow.release();
+    await first;
+    expect((await world.getBankAccounts()).accounts[0].registration).toBe('NEW');
+  });
+});
+
+describe('transactions', () => {
+  test('pages of 30 by ranges; the flag tells whether a further page may exist', async () => {
+    const world = freshWorld();
+    accountHolds(world, 42);
+    const read = (getNextRange?: boolean) =>
+      world.getBankAccountTransactions({ accountRegistration: 'ACC/1', getNextRange });
+
+    const first = await read();
+    expect(first.transations).toHaveLength(30);
+    expect(first.canGetNextRange).toBe(true);
+    const again = await read();
+    expect(again.transations).toEqual(first.transations);
+    const next = await read(true);
+    expect(next.transations.map((t) => t.registration)).toEqual(
+      transactions(0, 42).map((t) => t.registration),
+    );
+    expect(next.canGetNextRange).toBe(false);
+
+    expect(sentTo(world, TRANSACTIONS).map((r) => r.url.split('?')[1])).toEqual([
+      'range=[0-30]',
+      'range=[30-60]',
+    ]);
+    // The accounts were loaded first, once.
+    expect(world.backEnd.sent[0].url).toBe(`${HOST}/api/bank/bank-accounts`);
+    expect(sentTo(world, ACCOUNTS)).toHaveLength(1);
+  });
+
+  test('two next-page reads at once load the page once', async () => {
+    const world = freshWorld();
+    accountHolds(world, 100);
+    const read = (getNextRange: boolean) =>
+      world.getBankAccountTransactions({ accountRegistration: 'ACC/1', getNextRange });
+    await read(false);
+    const [a, b] = await Promise.all([read(true), read(true)]);
+    expect(a.transations).toHaveLength(60);
+    expect(b.transations).toHaveLength(60);
+    expect(sentTo(world, TRANSACTIONS)).toHaveLength(2);
+    const third = await read(true);
+    expect(third.transations.map((t) => t.registration)).toEqual(
+      transactions(0, 90).map((t) => t.registration),
+    );
+  });
+
+  test('a page that arrives after the account was dropped is not appended to what comes next', async () => {
+    const world = freshWorld();
+    accountHolds(world, 100);
+    const read = (getNextRange: boolean) =>
+      world.getBankAccountTransactions({ accountRegistration: 'ACC/1', getNextRange });
+    await read(false);
+    const slow = held({ body: transactions(30, 30) });
+    world.backEnd.route(TRANSACTIONS, slow.handler);
+    const pending = read(true);
+    await settle();
+    world.setRefreshTick();
+    slow.release();
+    await pending;
+    accountHolds(world, 100);
+    const fresh = await read(false);
+    expect(fresh.transations.map((t) => t.registration)).toEqual(
+      transactions(0, 30).map((t) => t.registration),
+    );
+  });
+});
+
+describe('payment types and operations', () => {
+  test('the catalogue is asked with the cached accounts; a forced read takes the new list', async () => {
+    const world = freshWorld();
+    world.backEnd.route(TYPES, { body: [{ operationType: 'P2P' }] });
+    expect(await world.getBankOperationTypes()).toEqual([{ operationType: 'P2P' }]);
+    expect(sentTo(world, TYPES)[0].body).toEqual({
+      providerId: 'zekWalletIndividual',
+      bankAccounts: null,
+    });
+    await world.getBankAccounts();
+    world.backEnd.route(TYPES, { body: [{ operationType: 'MERBIL' }] });
+    expect(await world.getBankOperationTypes()).toEqual([{ operationType: 'P2P' }]);
+    expect(await world.getBankOperationTypes({ forceRefresh: true })).toEqual([
+      { operationType: 'MERBIL' },
+    ]);
+    expect(sentTo(world, TYPES)[1].body).toMatchObject({
+      bankAccounts: [{ registration: 'ACC/1' }],
+    });
+    expect(await world.getBankOperationTypes()).toEqual([{ operationType: 'MERBIL' }]);
+  });
+
+  test('a failed catalogue request is asked again by the next read', async () => {
+    const world = freshWorld();
+    world.backEnd.route(TYPES, { status: 503, body: { message: 'Busy' } });
+    await expect(world.getBankOperationTypes()).rejects.toMatchObject({
+      response: { status: 503 },
+    });
+    world.backEnd.route(TYPES, { body: [{ operationType: 'P2P' }] });
+    await expect(world.getBankOperationTypes()).resolves.toHaveLength(1);
+  });
+
+  test.each([
+    ['a new operation', { operationType: 'P2P', amount: 5 }, {}, EXECUTE, ''],
+    [
+      'a simulation',
+      { operationType: 'P2P', amount: 5 },
+      { isSimulation: true },
+      EXECUTE,
+      '?isSimulation=true',
+    ],
+    ['an existing operation', { bankOperationRegistration: 'OP1' }, {}, VALIDATE, ''],
+  ])('%s runs its script with the provider', async (_case, body, options, script, query) => {
+    const world = freshWorld();
+    world.backEnd.route(script, { body: { registration: 'OP1', status: 'DONE' } });
+    await world.executeBankOperation(body, options);
+    const [sent] = sentTo(world, script);
+    expect(sent.url).toBe(script.split(' ')[1] + query);
+    expect(sent.body).toEqual({ ...body, providerId: 'zekWalletIndividual' });
+  });
+
+  test('after a real run the accounts reload and the source account is read from its first page', async () => {
+    const world = freshWorld();
+    accountHolds(world, 100);
+    const read = (getNextRange = false) =>
+      world.getBankAccountTransactions({ accountRegistration: 'ACC/1', getNextRange });
+    await read();
+    await read(true);
+    world.backEnd.route(EXECUTE, { body: { registration: 'OP1' } });
+
+    await world.executeBankOperation(
+      { operationType: 'P2P', sourceAccountRegistration: 'ACC/1' },
+      { isSimulation: true },
+    );
+    expect((await read()).transations).toHaveLength(60);
+
+    await world.executeBankOperation({ operationType: 'P2P', sourceAccountRegistration: 'ACC/1' });
+    await settle();
+    expect(sentTo(world, ACCOUNTS)).toHaveLength(2);
+    expect((await read()).transations).toHaveLength(30);
+    expect(sentTo(world, TRANSACTIONS).at(-1)!.url).toContain('range=[0-30]');
+  });
+
+  test('the default-account script gets the query and gives the entity, or nothing on failure', async () => {
+    const world = freshWorld();
+    const SET_DEFAULT = `POST ${HOST}/api/script/runs/zekWallet/setDefaultBankAccount`;
+    world.backEnd.route(SET_DEFAULT, { body: { entity: { status: 'KRTCONFIRMATION' } } });
+    await expect(
+      world.executeSetDefaultAccount(
+        { bankAccountRegistration: 'ACC/1' },
+        { action: 'init', reason: 'new phone & card' },
+      ),
+    ).resolves.toEqual({ status: 'KRTCONFIRMATION' });
+    expect(world.backEnd.sent[0].url).toBe(
+      `${SET_DEFAULT.split(' ')[1]}?action=init&reason=new%20phone%20%26%20card`,
+    );
+    world.backEnd.route(SET_DEFAULT, { body: { status: 'DONE' } });
+    await expect(world.executeSetDefaultAccount({})).resolves.toEqual({ status: 'DONE' });
+    world.backEnd.route(SET_DEFAULT, { status: 500, body: { message: 'No' } });
+    await expect(world.executeSetDefaultAccount({})).resolves.toBeUndefined();
+  });
+});
+
+describe('biller gateway', () => {
+  const GATEWAY = EXECUTE;
+
+  test('the catalogue is asked for once until sign-out; other resources every time', async () => {
+    const world = freshWorld();
+    world.backEnd.route(GATEWAY, { body: { result: [{ ParamOut: [] }] } });
+    await world.getBillerService('getBillerService', { lang: 'fr' });
+    await world.getBillerService('getBillerService', { lang: 'fr' });
+    world.setRefreshTick();
+    await world.getBillerService('getBillerService', {});
+    expect(world.backEnd.sent).toHaveLength(1);
+    expect(world.backEnd.sent[0]).toMatchObject({
+      url: `${GATEWAY.split(' ')[1]}?resource=getBillerService`,
+      body: { providerId: 'zekWalletIndividual', lang: 'fr' },
+    });
+
+    await world.getBillerService('getBills', { operationType: 'MERBIL', ref: '12' });
+    await world.getBillerService('getBills', { operationType: 'MERBIL', ref: '12' });
+    expect(world.backEnd.sent.at(-1)!.body).toEqual({
+      operationType: 'MERBIL',
+      data: { operationType: 'MERBIL', ref: '12' },
+      providerId: 'zekWalletIndividual',
+    });
+
+    world.resetState();
+    await world.getBillerService('getBillerService', {});
+    expect(world.backEnd.sent.filter((r) => r.url.endsWith('getBillerService'))).toHaveLength(2);
+  });
+
+  test('a failed catalogue request is asked again', async () => {
+    const world = freshWorld();
+    world.backEnd.route(GATEWAY, 'network-error');
+    await expect(world.getBillerService('getBillerService')).rejects.toThrow('Network Error');
+    world.backEnd.route(GATEWAY, { body: { result: [] } });
+    await expect(world.getBillerService('getBillerService')).resolves.toEqual({ result: [] });
+  });
+});

@@ -1,0 +1,66 @@
+import { HandledRejection } from './http';
+
+// Checks of server replies where they enter the app: a service narrows each reply once, so a
+// screen can trust what it receives. A reply of the wrong shape becomes a `MalformedReplyError`.
+
+/** A reply whose shape is not the one the app relies on. */
+export class MalformedReplyError extends Error {
+  /** What was being read, for the console; never shown to the user. */
+  readonly what: string;
+  constructor(what: string) {
+    super('Unexpected reply from the server');
+    this.name = 'MalformedReplyError';
+    this.what = what;
+  }
+}
+
+export type JsonRecord = Record<string, unknown>;
+
+export function isRecord(value: unknown): value is JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** An empty reply body (the client gives the empty text for an empty body). */
+export function isEmptyBody(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+export function expectRecord<T extends JsonRecord = JsonRecord>(value: unknown, what: string): T {
+  if (!isRecord(value)) throw new MalformedReplyError(what);
+  return value as T;
+}
+
+/** A list of records; an empty reply counts as an empty list. */
+export function expectRecordList<T extends JsonRecord = JsonRecord>(
+  value: unknown,
+  what: string,
+  check: (item: JsonRecord) => boolean = () => true,
+): T[] {
+  if (isEmptyBody(value)) return [];
+  if (!Array.isArray(value) || !value.every((item) => isRecord(item) && check(item))) {
+    throw new MalformedReplyError(what);
+  }
+  return value as T[];
+}
+
+export function expectText(value: unknown, what: string): string {
+  if (typeof value !== 'string' || !value) throw new MalformedReplyError(what);
+  return value;
+}
+
+/** True when the field is absent, or of the given kind. */
+export function optional(value: unknown, kind: 'string' | 'number' | 'boolean'): boolean {
+  return value === undefined || value === null || typeof value === kind;
+}
+
+/**
+ * The rejection that a caller receives when its reply arrived after the user signed out: the
+ * reply is dropped, so that it never reaches the next user, and there is nothing to show.
+ */
+export class DroppedReply extends HandledRejection {
+  constructor() {
+    super();
+    this.name = 'DroppedReply';
+    this.message = 'Reply dropped after sign-out';
+  }
+}
