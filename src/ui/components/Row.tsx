@@ -1,0 +1,162 @@
+import Entypo from '@expo/vector-icons/Entypo';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { isValidElement, type ComponentProps, type ComponentType, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { loc } from '../../core/locale';
+import { SvgIcons } from '../icons';
+import { getStyles } from '../styles';
+
+type IconComponent = ComponentType<{ name: string; style?: StyleProp<TextStyle> }>;
+
+/**
+ * The icon families a row can draw from, by the names that the server's payment types also use,
+ * with the size the row forces on each family's icons.
+ */
+export const ROW_ICON_PROVIDERS = {
+  FontAwesome5: { Icon: FontAwesome5 as unknown as IconComponent, size: 30 },
+  Ionicons: { Icon: Ionicons as unknown as IconComponent, size: 30 },
+  IconSvg: { Icon: SvgIcons as IconComponent, size: 32 },
+  Entypo: { Icon: Entypo as unknown as IconComponent, size: 32 },
+  MaterialCommunityIcons: { Icon: MaterialCommunityIcons as unknown as IconComponent, size: 30 },
+} as const;
+
+export type RowIconProvider = keyof typeof ROW_ICON_PROVIDERS;
+
+function providerOf(name: string | undefined) {
+  return name && Object.hasOwn(ROW_ICON_PROVIDERS, name)
+    ? ROW_ICON_PROVIDERS[name as RowIconProvider]
+    : undefined;
+}
+
+type FontAwesome5Name = ComponentProps<typeof FontAwesome5>['name'];
+
+export type RowActionSwitch = { value: boolean; onValueChange: (value: boolean) => void };
+
+export type RowActionIcon = {
+  /** A Font Awesome 5 icon name, typically "chevron-right". */
+  name: string;
+  containerStyle?: StyleProp<ViewStyle>;
+  iconStyle?: StyleProp<TextStyle>;
+};
+
+export type RowProps = {
+  /** False: the row draws nothing at all. */
+  show?: boolean;
+  label?: string;
+  locLabel?: boolean;
+  /** A text (translated unless `locDescription` is false) or a ready element. */
+  description?: ReactNode;
+  locDescription?: boolean;
+  iconName?: string;
+  /** "FontAwesome5", "Ionicons", "IconSvg", "Entypo" or "MaterialCommunityIcons"; else no icon. */
+  iconProvider?: string;
+  onPress?: () => void;
+  pressableStyle?: StyleProp<ViewStyle>;
+  iconContainerStyle?: StyleProp<ViewStyle>;
+  /** Merged over the row's icon style; the provider's size always wins over its font size. */
+  iconStyle?: StyleProp<TextStyle>;
+  textContainerStyle?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  descriptionStyle?: StyleProp<TextStyle>;
+  /** A switch at the end of the row (an `actionIcon` is then not drawn). */
+  actionSwitch?: RowActionSwitch;
+  actionIcon?: RowActionIcon;
+  /** While true, a small spinner stands in the switch's place. */
+  isLoading?: boolean;
+};
+
+/** The list row: an icon in a round backing, a label, a description and a switch or action icon. */
+export function Row({
+  show,
+  label,
+  locLabel = true,
+  description,
+  locDescription = true,
+  iconName,
+  iconProvider,
+  onPress,
+  pressableStyle,
+  iconContainerStyle,
+  iconStyle,
+  textContainerStyle,
+  labelStyle,
+  descriptionStyle,
+  actionSwitch,
+  actionIcon,
+  isLoading = false,
+}: RowProps) {
+  if (show === false) return null;
+  const { row, activityIndicator } = getStyles();
+  const provider = providerOf(iconProvider);
+
+  let trailing: ReactNode = null;
+  if (actionSwitch) {
+    trailing = isLoading ? (
+      <ActivityIndicator
+        size="small"
+        animating
+        color={activityIndicator.color}
+        style={[activityIndicator, { paddingHorizontal: 20 }]}
+      />
+    ) : (
+      <Switch value={actionSwitch.value} onValueChange={actionSwitch.onValueChange} />
+    );
+  } else if (actionIcon) {
+    trailing = (
+      <View style={actionIcon.containerStyle ?? row.actionIconContainer}>
+        <FontAwesome5
+          name={actionIcon.name as FontAwesome5Name}
+          style={actionIcon.iconStyle ?? row.actionIcon}
+        />
+      </View>
+    );
+  }
+
+  let descriptionLine: ReactNode = null;
+  if (typeof description === 'string') {
+    descriptionLine = (
+      <Text style={descriptionStyle ?? row.description}>
+        {locDescription ? loc(description) : description}
+      </Text>
+    );
+  } else if (isValidElement(description)) {
+    descriptionLine = description;
+  }
+
+  return (
+    <Pressable
+      style={pressableStyle ?? row.container}
+      onPress={onPress}
+      accessibilityRole={onPress ? 'button' : undefined}
+    >
+      {provider ? (
+        <View style={iconContainerStyle ?? row.iconContainer} testID="row-icon">
+          {iconName ? (
+            <provider.Icon
+              name={iconName}
+              style={{ ...row.icon, ...StyleSheet.flatten(iconStyle), fontSize: provider.size }}
+            />
+          ) : null}
+        </View>
+      ) : null}
+      <View style={textContainerStyle ?? row.textContainer}>
+        <Text style={labelStyle ?? row.label}>{locLabel ? loc(label) : label}</Text>
+        {descriptionLine}
+      </View>
+      {trailing}
+    </Pressable>
+  );
+}
