@@ -6,8 +6,11 @@ import type { ServerContext } from './context';
 import { installCors } from './cors';
 import { pathOf } from './paths';
 import { refusal } from './refusal';
+import { registerAuthRoutes } from './routes/auth';
 import { registerConfigRoutes } from './routes/config';
 import { registerTestControlRoutes } from './routes/testControl';
+import { Sessions, sessionLifetimeFromEnv } from './sessions';
+import { SignInAttempts } from './signInAttempts';
 import { loadSeed, Store, type Seed } from './state';
 import { ConfigPatch } from './testMode/configPatch';
 import { installTestHooks, TestControl } from './testMode/control';
@@ -26,6 +29,8 @@ export type ServerOptions = {
   accessKeySalt?: string;
   /** Seed data; the fixtures of the stand-in by default. */
   seed?: Seed;
+  /** Lifetime of a session without calls; ZEK_SESSION_LIFETIME_SECONDS or 10 minutes. */
+  sessionLifetimeMs?: number;
 };
 
 /** The stand-in back end, ready to listen or to be called through `inject`. */
@@ -35,6 +40,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const ctx: ServerContext = {
     store: new Store(options.seed ?? loadSeed()),
     accessKeys: new AccessKeyGuard(options.accessKeySalt ?? accessKeySaltFromEnv()),
+    sessions: new Sessions(options.sessionLifetimeMs ?? sessionLifetimeFromEnv()),
+    signInAttempts: new SignInAttempts(),
     now: options.now ?? Date.now,
     configPatch: control?.configPatch ?? new ConfigPatch(),
   };
@@ -54,10 +61,13 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     registerTestControlRoutes(app, control, () => {
       ctx.store.reset();
       ctx.accessKeys.reset();
+      ctx.sessions.reset();
+      ctx.signInAttempts.reset();
       control.reset();
     });
   }
   registerConfigRoutes(app, ctx);
+  registerAuthRoutes(app, ctx);
   registerWebApp(app, options.staticDir ?? path.join(REPO_ROOT, 'dist'));
   return app;
 }

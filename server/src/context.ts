@@ -1,4 +1,6 @@
 import type { AccessKeyGuard } from './accessKeys';
+import type { Sessions } from './sessions';
+import type { SignInAttempts } from './signInAttempts';
 import type { Store } from './state';
 import type { ConfigPatch } from './testMode/configPatch';
 
@@ -6,6 +8,8 @@ import type { ConfigPatch } from './testMode/configPatch';
 export type ServerContext = {
   store: Store;
   accessKeys: AccessKeyGuard;
+  sessions: Sessions;
+  signInAttempts: SignInAttempts;
   /** The server's clock, in milliseconds. */
   now: () => number;
   /** Changes that test mode lays over every configuration reply; empty otherwise. */

@@ -54,12 +54,25 @@ export type BankAccount = {
   status: string;
 };
 
+/** A public key of a user's device, for sign-in by key. */
+export type PublicKey = {
+  username: string;
+  /** The application's provider id, "_" and the device's unique id. */
+  name: string;
+  type: 'public';
+  /** SPKI PEM text of a 2048-bit (or longer) RSA key. */
+  key: string;
+  registeredAt: string;
+};
+
 /** Source text (English) to its translation: a text, or pieces between which arguments go. */
 export type Translations = Record<string, string | string[]>;
 
 export type Seed = {
   users: User[];
   bankAccounts: BankAccount[];
+  /** Device keys registered by users; none in the fixtures. */
+  publicKeys: PublicKey[];
   /** The configuration record, less the translations that each reply adds for its locale. */
   configuration: Record<string, unknown>;
   /** Translations by language code ("fr", "ar"), one file each. */
@@ -103,6 +116,7 @@ export function loadSeed(dir: string = FIXTURES_DIR): Seed {
       readJson(file('bankAccounts.json')),
       'bankAccounts.json',
     ) as BankAccount[],
+    publicKeys: [],
     configuration: expectRecord(readJson(file('configuration.json')), 'configuration.json'),
     translations,
   };

@@ -10,11 +10,38 @@ const listValues = (name: string) => lists[name].map((option) => option.value);
 
 /** The seeded users that the team signs in with; kept in step with server/README.md. */
 const seededUsers = [
-  { username: 'amelie.laurent', pin: '123456', providerId: 'zekWalletIndividual' },
-  { username: 'james.carter', pin: '246810', providerId: 'zekWalletIndividual' },
-  { username: 'youssef.benali', pin: '135790', providerId: 'zekWalletIndividual' },
-  { username: 'claire.moreau', pin: '112233', providerId: 'zekWalletProfessional' },
-  { username: 'karim.haddad', pin: '975310', providerId: 'zekWalletProfessional' },
+  {
+    username: 'amelie.laurent',
+    pin: '123456',
+    providerId: 'zekWalletIndividual',
+    status: 'ACTIVE',
+  },
+  { username: 'james.carter', pin: '246810', providerId: 'zekWalletIndividual', status: 'ACTIVE' },
+  {
+    username: 'youssef.benali',
+    pin: '135790',
+    providerId: 'zekWalletIndividual',
+    status: 'ACTIVE',
+  },
+  { username: 'lina.roussel', pin: '864200', providerId: 'zekWalletIndividual', status: 'LOCKED' },
+  {
+    username: 'omar.tazi',
+    pin: '482915',
+    providerId: 'zekWalletIndividual',
+    status: 'PASSWORD_TO_CREATE',
+  },
+  {
+    username: 'claire.moreau',
+    pin: '112233',
+    providerId: 'zekWalletProfessional',
+    status: 'ACTIVE',
+  },
+  {
+    username: 'karim.haddad',
+    pin: '975310',
+    providerId: 'zekWalletProfessional',
+    status: 'ACTIVE',
+  },
 ];
 
 function mod97(digits: string): number {
@@ -31,11 +58,12 @@ function isValidIban(iban: string): boolean {
 }
 
 describe('seeded users', () => {
-  for (const { username, pin, providerId } of seededUsers) {
-    it(`${username} belongs to ${providerId} and signs in with PIN ${pin} only`, () => {
+  for (const { username, pin, providerId, status } of seededUsers) {
+    it(`${username} belongs to ${providerId}, is ${status} and has the PIN ${pin} only`, () => {
       const user = seed.users.find((entry) => entry.username === username);
       assert.ok(user, username);
       assert.equal(user.providerId, providerId);
+      assert.equal(user.status, status);
       assert.equal(verifyPin(pin, user.pin), true);
       assert.equal(verifyPin(pin.split('').reverse().join(''), user.pin), false);
       assert.equal(verifyPin('000000', user.pin), false);
