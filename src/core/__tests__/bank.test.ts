@@ -1,4 +1,5 @@
 import type { FakeReply, SentRequest, installFakeBackEnd } from '../../test-support/fakeBackEnd';
+import type { Balance } from '../bank';
 
 const HOST = 'https://bank.example';
 const ACCOUNTS = `GET ${HOST}/api/bank/bank-accounts`;
@@ -26,11 +27,11 @@ function freshWorld(): World {
   return world!;
 }
 
-function account(registration: string, currency: string, balances: unknown[]) {
+function account(registration: string, currency: string, balances: Balance[]) {
   return { registration, name: registration, currency, balances };
 }
 
-function real(amount?: number) {
+function real(amount?: number): Balance {
   return amount === undefined ? { type: 'REAL' } : { type: 'REAL', amount };
 }
 
@@ -112,7 +113,11 @@ describe('accounts and balance totals', () => {
     const world = freshWorld();
     world.backEnd.route(ACCOUNTS, { body: '' });
     await expect(world.getBankAccounts()).resolves.toEqual({ accounts: [], balances: {} });
-    for (const body of [{ accounts: [] }, [{ registration: 'A' }], [account('A', 'EUR', [{}])]]) {
+    for (const body of [
+      { accounts: [] },
+      [{ registration: 'A' }],
+      [{ ...account('A', 'EUR', []), balances: [{}] }],
+    ]) {
       world.backEnd.route(ACCOUNTS, { body });
       await expect(world.getBankAccounts({ forceRefresh: true })).rejects.toMatchObject({
         name: 'MalformedReplyError',
