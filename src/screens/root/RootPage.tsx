@@ -1,0 +1,161 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { getCurrentLocale, loc } from '../../core/locale';
+import { getNotifications } from '../../core/notifications';
+import { rootPageTabs, sharedOptions, type TabEntry, type TabKey } from '../../core/routes';
+import { panResponder } from '../../core/session';
+import { isLightTheme } from '../../core/theme';
+import { recordBackStep, subscribeBackPress } from '../../platform/backButton';
+import type { useSwipe as UseSwipe } from '../../ui/components/SwipeDetector';
+import { getStyles } from '../../ui/styles';
+import type { RootStackParamList, TabParamList } from '../navigationTypes';
+import { backThroughTabs, displayOrder, isTabDisabled, tabAfterSwipe } from './tabs';
+
+type Props = StackScreenProps<RootStackParamList, 'Root'> & { useSwipe: typeof UseSwipe };
+
+const Tabs = createStackNavigator<TabParamList>();
+
+/** The table's tab keys, in the table's order. */
+function tableKeys(): TabKey[] {
+  return Object.keys(rootPageTabs) as TabKey[];
+}
+
+function entryOf(key: TabKey): TabEntry {
+  return rootPageTabs[key] as TabEntry;
+}
+
+/** The signed-in shell: a header with the tab's name, the tab screens and the tab bar. */
+export function RootPage({ navigation, useSwipe }: Props) {
+  const [, setDrawn] = useState(0);
+  const redraw = useCallback(() => setDrawn((n) => n + 1), []);
+  const [current, setCurrent] = useState<TabKey>('BANK_ACCOUNTS');
+  const [buttonsDisabled, setButtonsDisabled] = useState(false);
+  const history = useRef<TabKey[]>(['BANK_ACCOUNTS']);
+  const currentRef = useRef<TabKey>('BANK_ACCOUNTS');
+
+  const isRtl = getCurrentLocale().isRtl === true;
+  const keys = tableKeys();
+  const display = displayOrder(keys, isRtl);
+
+  const goToTab = useCallback(
+    (key: TabKey, record = true) => {
+      if (record) {
+        history.current = [...history.current, key];
+        recordBackStep();
+      }
+      currentRef.current = key;
+      setCurrent(key);
+      navigation.navigate('Root', {
+        screen: entryOf(key).name as keyof TabParamList,
+      } as NavigatorScreenParams<TabParamList>);
+    },
+    [navigation],
+  );
+
+  // Back button: through the visited tabs while the root page is in front.
+  useEffect(() => {
+    return subscribeBackPress(() => {
+      if (!navigation.isFocused()) return false;
+      const step = backThroughTabs(history.current);
+      if (!step) return false;
+      history.current = step.history;
+      goToTab(step.target, false);
+      return true;
+    });
+  }, [navigation, goToTab]);
+
+  // Each return to the page reloads the first page of notifications (the bell icon follows).
+  useEffect(() => {
+    return navigation.addListener('focus', () => {
+      getNotifications()
+        .then(redraw)
+        .catch(() => undefined);
+      redraw();
+    });
+  }, [navigation, redraw]);
+
+  const onSwipe = (side: 'left' | 'right') => {
+    const target = tabAfterSwipe(
+      tableKeys(),
+      currentRef.current,
+      side,
+      getCurrentLocale().isRtl === true,
+    );
+    if (target) goToTab(target);
+  };
+  const swipe = useSwipe(
+    () => onSwipe('left'),
+    () => onSwipe('right'),
+    6,
+  );
+
+  const disableNavButtons = useCallback((disabled: boolean) => setButtonsDisabled(disabled), []);
+
+  const styles = getStyles();
+  const page = styles.rootPage;
+  const options = {
+    ...sharedOptions,
+    gestureDirection: isRtl ? 'horizontal-inverted' : 'horizontal',
+  } as const;
+
+  return (
+    <View style={styles.rootPageContainer} {...panResponder.panHandlers}>
+      <StatusBar style={isLightTheme() ? 'dark' : 'light'} />
+      <View style={page.headerContainer}>
+        <Text style={page.currentRootRouteName} accessibilityRole="header" testID="root-title">
+          {loc(entryOf(current).name)}
+        </Text>
+      </View>
+      <View style={{ flex: 1 }} {...swipe}>
+        <Tabs.Navigator initialRouteName="Accounts" screenOptions={options}>
+          {display.map((key) => {
+            const entry = entryOf(key);
+            return (
+              <Tabs.Screen
+                key={key}
+                name={entry.name as keyof TabParamList}
+                component={entry.component}
+                initialParams={{ onRefresh: redraw, disableNavButtons }}
+              />
+            );
+          })}
+        </Tabs.Navigator>
+      </View>
+      <View style={page.navTabs} accessibilityRole="tablist">
+        {display.map((key) => {
+          const entry = entryOf(key);
+          const active = key === current;
+          const disabled = isTabDisabled(display, key, buttonsDisabled);
+          return (
+            <Pressable
+              key={key}
+              style={page.navTab}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: active, disabled }}
+              disabled={disabled}
+              onPress={() => goToTab(key)}
+            >
+              <View style={[page.navTabIcon, active && page.activeNavTab]}>
+                {entry.tabIcon({
+                  style: [
+                    page.tabIcon,
+                    active && page.activeTabIcon,
+                    disabled && page.disabledTabIcon,
+                  ],
+                })}
+              </View>
+              <Text style={[page.navTabText, disabled && page.disabledTabIcon]}>
+                {loc(entry.name)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}

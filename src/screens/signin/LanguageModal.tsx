@@ -1,0 +1,76 @@
+import { useRef, useState } from 'react';
+import { Modal, Pressable, Text, View } from 'react-native';
+
+import { getCurrentLocale, getLocales, loc, setLocale, type Locale } from '../../core/locale';
+import { RadioButton, type RadioOption } from '../../ui/components/RadioButton';
+import { getStyles } from '../../ui/styles';
+
+/** The languages to offer: the current one first and selected, then the others in order. */
+export function languageChoices(current: Locale, locales: Locale[]): RadioOption[] {
+  const first: RadioOption[] = current?.value
+    ? [{ value: current.value, label: current.label, isSelected: true }]
+    : [];
+  const others = locales
+    .filter((entry) => entry.value !== current?.value)
+    .map((entry) => ({ value: entry.value, label: entry.label, isSelected: false }));
+  return [...first, ...others];
+}
+
+type Props = {
+  showModal: boolean;
+  /** Called with the chosen code after a choice, or with nothing after a tap outside. */
+  onCloseModal: (code?: string) => void;
+};
+
+/** The app-language dialog. */
+export function LanguageModal({ showModal, onCloseModal }: Props) {
+  const [choices, setChoices] = useState(() => languageChoices(getCurrentLocale(), getLocales()));
+  const choosing = useRef(false);
+  const styles = getStyles();
+
+  async function choose(code: string) {
+    if (choosing.current) return;
+    choosing.current = true;
+    try {
+      await setLocale(code);
+    } catch {
+      // The dialog stays open; nothing is shown.
+      return;
+    } finally {
+      choosing.current = false;
+    }
+    onCloseModal(code);
+    setChoices(languageChoices(getCurrentLocale(), getLocales()));
+  }
+
+  return (
+    <Modal
+      transparent
+      visible={showModal}
+      animationType="fade"
+      onRequestClose={() => onCloseModal()}
+    >
+      <Pressable
+        style={styles.modal}
+        onPress={() => onCloseModal()}
+        testID="language-modal-backdrop"
+      >
+        {/* A press inside the content does not reach the backdrop. */}
+        <Pressable style={styles.modalContent} onPress={() => undefined} accessibilityRole="none">
+          <View style={styles.modalHeader}>
+            <Text style={styles.modalHeaderText} accessibilityRole="header">
+              {loc('App language')}
+            </Text>
+          </View>
+          <View style={styles.modalLoadingContent}>
+            <RadioButton
+              radioButtons={choices}
+              locLabel={false}
+              onPress={(code) => void choose(code)}
+            />
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}

@@ -1,0 +1,139 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { CommonActions } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { getConfig, getData } from '../../core/config';
+import { loc } from '../../core/locale';
+import { getAuthState, signIn } from '../../core/session';
+import { Button } from '../../ui/components/Button';
+import { ErrorMessage } from '../../ui/components/ErrorMessage';
+import type { useSwipe as UseSwipe } from '../../ui/components/SwipeDetector';
+import { backSwipeCallbacks } from '../../ui/components/SwipeDetector';
+import { getStyles } from '../../ui/styles';
+import type { RootStackParamList } from '../navigationTypes';
+import { signInFailure } from './signInOutcome';
+import { VirtualPad } from './VirtualPad';
+
+type Props = StackScreenProps<RootStackParamList, 'Login auth'> & { useSwipe: typeof UseSwipe };
+
+/** The PIN sign-in screen: the stored identifier, a shuffled pad, and biometric sign-in. */
+export function LoginAuthPage({ navigation, useSwipe }: Props) {
+  // The sign-in screens keep the sheet they were created with.
+  const [styles] = useState(getStyles);
+  const [username, setUsername] = useState('');
+  const [pin, setPin] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // The guard is a ref: it holds within the same tick, before the state has been drawn.
+  const busyRef = useRef(false);
+  const passwordLength = getConfig().passwordLength || 6;
+
+  const { onSwipeLeft, onSwipeRight } = backSwipeCallbacks(() => navigation.goBack());
+  const swipe = useSwipe(onSwipeLeft, onSwipeRight, 6);
+
+  const readIdentifier = useCallback(async () => {
+    const stored = await getData('USERNAME').catch(() => null);
+    if (stored) setUsername(stored);
+  }, []);
+
+  useEffect(() => {
+    return navigation.addListener('focus', () => {
+      setError(null);
+      setPin('');
+      void readIdentifier();
+    });
+  }, [navigation, readIdentifier]);
+
+  function onNumberPress(digit: number) {
+    if (busyRef.current) return;
+    setPin((typed) => (typed.length >= passwordLength ? typed : typed + String(digit)));
+    setError(null);
+  }
+
+  function onBackspacePress() {
+    if (busyRef.current) return;
+    if (!pin) return;
+    setPin(pin.slice(0, -1));
+    setError(null);
+  }
+
+  async function startSignIn(withBiometry: boolean) {
+    if (busyRef.current) return;
+    if (!withBiometry && (!username || pin.length < passwordLength)) return;
+    busyRef.current = true;
+    setError(null);
+    setBusy(true);
+    try {
+      const token = withBiometry ? await signIn() : await signIn({ username, password: pin });
+      if (token) {
+        navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Root' }] }));
+      }
+    } catch (failure) {
+      const outcome = signInFailure(failure);
+      if (outcome.kind === 'firstPassword') {
+        navigation.navigate('Change password', { isNewPasswordCreation: true });
+      } else {
+        setError(outcome.text);
+      }
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+      setPin('');
+    }
+  }
+
+  const login = styles.loginPage;
+  const dots = styles.passwordCheck;
+  return (
+    <View style={[styles.pageContainer, styles.loginPage.container]} {...swipe}>
+      <Pressable
+        style={login.backToLoginUsername}
+        accessibilityRole="link"
+        onPress={() => navigation.navigate('Login username')}
+      >
+        <FontAwesome5 name="arrow-left" style={login.backToLoginUsernameIcon} />
+        <Text style={login.backToLoginUsernameText}>{loc('My identifier')}</Text>
+      </Pressable>
+
+      <MaterialCommunityIcons name="account" style={login.bottomIcon} />
+      <Text style={login.username} testID="login-identifier">
+        {username}
+      </Text>
+      <Text style={login.screenTitle} accessibilityRole="header">
+        {loc('My password')}
+      </Text>
+
+      <View
+        style={dots.shapes}
+        testID="pin-dots"
+        accessibilityLabel={`${pin.length}/${passwordLength}`}
+      >
+        {Array.from({ length: passwordLength }, (_, i) => (
+          <View key={i} style={[dots.dot, i < pin.length && dots.dotFilled]} />
+        ))}
+      </View>
+
+      <Button isLoading={busy} onPress={() => void startSignIn(false)}>
+        Sign in
+      </Button>
+
+      <Pressable accessibilityRole="link" onPress={() => navigation.navigate('Change password')}>
+        <Text style={login.backToLoginUsernameText}>{loc('Recover or create my password')}</Text>
+      </Pressable>
+
+      <VirtualPad
+        shuffle
+        showBiometry={getAuthState('isBiometryAvailable') && getAuthState('isBiometryActivated')}
+        biometryType={getAuthState('biometryType')}
+        onNumberPress={onNumberPress}
+        onBackspacePress={onBackspacePress}
+        onBiometryPress={() => void startSignIn(true)}
+      />
+
+      {error ? <ErrorMessage error={error} /> : null}
+    </View>
+  );
+}

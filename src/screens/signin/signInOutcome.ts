@@ -1,0 +1,27 @@
+import { loc } from '../../core/locale';
+import { formatMilliseconds } from '../../utils';
+
+/** What the PIN screen does with a failed sign-in. */
+export type SignInFailure = { kind: 'firstPassword' } | { kind: 'text'; text: string };
+
+/** A refused sign-in turned into the PIN screen's own answer: its status and body decide. */
+export function signInFailure(error: unknown): SignInFailure {
+  const response = (error as { response?: { status?: number; data?: unknown } } | null)?.response;
+  if (response?.status === 409) return { kind: 'firstPassword' };
+  if (response?.status === 403) return { kind: 'text', text: 'Account locked' };
+  const seconds = waitSeconds(response?.data);
+  if (seconds !== null) {
+    return {
+      kind: 'text',
+      text: `${loc('Too many attempts, use the forgot password procedure or wait')} ${formatMilliseconds(seconds * 1000)}`,
+    };
+  }
+  return { kind: 'text', text: 'Wrong identifier or password' };
+}
+
+/** A reply body that is a bare number of seconds to wait (also as numeric text). */
+function waitSeconds(data: unknown): number | null {
+  if (typeof data === 'number' && Number.isFinite(data)) return data;
+  if (typeof data === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(data)) return Number(data);
+  return null;
+}
