@@ -9,6 +9,7 @@ import { refusal } from './refusal';
 import { registerAuthRoutes } from './routes/auth';
 import { registerConfigRoutes } from './routes/config';
 import { registerTestControlRoutes } from './routes/testControl';
+import { registerUserRoutes } from './routes/users';
 import { Sessions, sessionLifetimeFromEnv } from './sessions';
 import { SignInAttempts } from './signInAttempts';
 import { loadSeed, Store, type Seed } from './state';
@@ -68,6 +69,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   }
   registerConfigRoutes(app, ctx);
   registerAuthRoutes(app, ctx);
+  registerUserRoutes(app, ctx);
   registerWebApp(app, options.staticDir ?? path.join(REPO_ROOT, 'dist'));
   return app;
 }

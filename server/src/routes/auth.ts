@@ -81,6 +81,14 @@ function signedInStatus(user: User): Outcome {
   return { ok: true, user };
 }
 
+function signatureMatches(text: string, signature: string, publicKey: string): boolean {
+  try {
+    return verify('sha256', Buffer.from(text, 'utf8'), publicKey, Buffer.from(signature, 'base64'));
+  } catch {
+    return false;
+  }
+}
+
 function checkKeySignIn(body: unknown, ctx: ServerContext): Outcome {
   const named = signInUser(body, ctx, 'signature');
   if (named.ok !== 'user') return named;
@@ -96,8 +104,7 @@ function checkKeySignIn(body: unknown, ctx: ServerContext): Outcome {
   );
   if (!key) return refuse(401, 'Invalid credentials', 'unknown key');
   // The device signs the identifier's UTF-8 text: RSASSA-PKCS1-v1_5 with SHA-256, in Base64.
-  const signature = Buffer.from(secret, 'base64');
-  if (!verify('sha256', Buffer.from(user.username, 'utf8'), key.key, signature)) {
+  if (!signatureMatches(user.username, secret, key.key)) {
     return refuse(401, 'Invalid credentials', 'signature does not match');
   }
   return signedInStatus(user);
