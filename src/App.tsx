@@ -82,7 +82,7 @@ export default function App() {
       <NavigationContainer ref={navigationRef}>
         {state.isLoading || !state.initialRouteName ? null : (
           <Stack.Navigator initialRouteName={state.initialRouteName}>
-            {rootRoutes.map((route) => (
+            {Object.values(rootRoutes).map((route) => (
               <Stack.Screen
                 key={route.name}
                 name={route.name}
