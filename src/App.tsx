@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, View } from 'react-native';
 
 import { getConfig } from './core/config';
 import { getCurrentLocale } from './core/locale';
@@ -11,6 +11,7 @@ import { initApp, registerPush, type StartupError, type StartupResult } from './
 import { hideSplashScreen, keepSplashScreen } from './platform/splashScreen';
 import { ToastComponent } from './ui/components/ToastComponent';
 import { ErrorMessage } from './ui/components/ErrorMessage';
+import { getStyles } from './ui/styles';
 
 /** The name under which the platform starts the app. */
 export const ROOT_COMPONENT_NAME = 'zekWalletKorvaneIndividual';
@@ -59,11 +60,12 @@ export default function App() {
   }, []);
 
   if (state.error !== null) {
+    const styles = getStyles();
     return (
-      <View style={styles.errorView} testID="init-error">
+      <View style={[styles.rootPageContainer, styles.loginPage.container]} testID="init-error">
         <Image
           source={getConfig().appLogo}
-          style={styles.logo}
+          style={styles.loginPage.appLogo}
           resizeMode="contain"
           testID="app-logo"
         />
@@ -98,8 +100,3 @@ export default function App() {
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  errorView: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  logo: { width: 160, height: 160, marginBottom: 24 },
-});
