@@ -1,10 +1,13 @@
-import { FontAwesome5, MaterialCommunityIcons } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
 import { createElement, type ComponentType, type ReactElement } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { edition } from '../platform/buildSettings';
 import { makePlaceholderPage } from '../screens/common/PlaceholderPage';
+import { RootPage } from '../screens/root/RootPage';
+import { LoginAuthPage } from '../screens/signin/LoginAuthPage';
 import { pageHOC } from '../ui/components/pageHOC';
 import { useSwipe } from '../ui/components/SwipeDetector';
 import { SvgIcons } from '../ui/icons';
@@ -99,8 +102,14 @@ export type RootPageTabs = Record<
 };
 export type TabKey = keyof RootPageTabs;
 
-function route(name: string, swipe: boolean): RouteEntry {
-  const screen = makePlaceholderPage(name);
+/** The screens built so far, by route key; the others show a placeholder. */
+const screens: Partial<Record<RootRouteKey, ComponentType<any>>> = {
+  LOGIN_AUTH_PAGE: LoginAuthPage,
+  ROOT_PAGE: RootPage,
+};
+
+function route(key: RootRouteKey, name: string, swipe: boolean): RouteEntry {
+  const screen = screens[key] ?? makePlaceholderPage(name);
   return { name, component: swipe ? withSwipe(screen) : screen, options: sharedOptions };
 }
 
@@ -115,7 +124,7 @@ export function buildRouteTables(showTestRoutes: boolean): {
 } {
   const rows = showTestRoutes ? [...rootRouteRows, ...debugRouteRows] : rootRouteRows;
   const routes: Partial<Record<RootRouteKey, RouteEntry>> = {};
-  for (const [key, name, swipe] of rows) routes[key] = route(name, swipe);
+  for (const [key, name, swipe] of rows) routes[key] = route(key, name, swipe);
   const rootRoutes = routes as RootRoutes;
 
   const rootPageTabs: RootPageTabs = {

@@ -2,14 +2,20 @@ import { CardStyleInterpolators } from '@react-navigation/stack';
 import type { ReactElement } from 'react';
 
 // The icon fonts, played by components that draw nothing (the fonts are slow to load).
-jest.mock('@expo/vector-icons', () => ({
-  FontAwesome5: function FontAwesome5() {
-    return null;
-  },
-  MaterialCommunityIcons: function MaterialCommunityIcons() {
-    return null;
-  },
-}));
+jest.mock(
+  '@expo/vector-icons/FontAwesome5',
+  () =>
+    function FontAwesome5() {
+      return null;
+    },
+);
+jest.mock(
+  '@expo/vector-icons/MaterialCommunityIcons',
+  () =>
+    function MaterialCommunityIcons() {
+      return null;
+    },
+);
 
 type Routes = typeof import('../routes');
 
