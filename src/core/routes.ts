@@ -8,6 +8,7 @@ import { edition } from '../platform/buildSettings';
 import { makePlaceholderPage } from '../screens/common/PlaceholderPage';
 import { RootPage } from '../screens/root/RootPage';
 import { LoginAuthPage } from '../screens/signin/LoginAuthPage';
+import { LoginUsernamePage } from '../screens/signin/LoginUsernamePage';
 import { pageHOC } from '../ui/components/pageHOC';
 import { useSwipe } from '../ui/components/SwipeDetector';
 import { SvgIcons } from '../ui/icons';
@@ -105,6 +106,7 @@ export type TabKey = keyof RootPageTabs;
 /** The screens built so far, by route key; the others show a placeholder. */
 const screens: Partial<Record<RootRouteKey, ComponentType<any>>> = {
   LOGIN_AUTH_PAGE: LoginAuthPage,
+  LOGIN_USERNAME_PAGE: LoginUsernamePage,
   ROOT_PAGE: RootPage,
 };
 

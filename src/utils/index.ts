@@ -4,6 +4,9 @@
  */
 export * from './currency';
 export * from './dates';
+export * from './calendar';
+export * from './businessDays';
+export * from './entityRoutes';
 export {
   defaultLocale,
   defaultLocaleCode,
@@ -15,4 +18,8 @@ export {
 export * from './helpers';
 export * from './numbers';
 export { formatDecimalToWords } from './amountToWords';
+export * from './tables';
 export * from './strings';
+export * from './xml';
+export * from './urls';
+export * from './fieldProps';

@@ -1,0 +1,184 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, Text, View } from 'react-native';
+
+import { getConfig, getData, storeData, type ConfigLink } from '../../core/config';
+import { handleError, openOrShareLink } from '../../core/errors';
+import { loc } from '../../core/locale';
+import { subscribeKeyboard } from '../../platform/keyboard';
+import { Button } from '../../ui/components/Button';
+import { FormInput } from '../../ui/components/forms/FormInput';
+import { SvgIcons } from '../../ui/icons';
+import { getStyles } from '../../ui/styles';
+import type { RootStackParamList } from '../navigationTypes';
+import { LanguageModal } from './LanguageModal';
+
+type Props = StackScreenProps<RootStackParamList, 'Login username'>;
+
+/** The sign-in side's configured links. */
+type LoginLinks = {
+  assistance?: unknown;
+  demo?: ConfigLink;
+  inviteFriend?: ConfigLink;
+  legalNotice?: ConfigLink;
+};
+
+function loginLinks(): LoginLinks {
+  const links = getConfig().links as { login?: LoginLinks } | undefined;
+  return links?.login && typeof links.login === 'object' ? links.login : {};
+}
+
+/** The first sign-in screen: the identifier, the language, account creation and links. */
+export function LoginUsernamePage({ navigation, route }: Props) {
+  const [styles, setStyles] = useState(getStyles);
+  const [username, setUsername] = useState('');
+  const [loading, setLoading] = useState(true);
+  const [keyboardShown, setKeyboardShown] = useState(false);
+  const [showLanguages, setShowLanguages] = useState(false);
+  const [config, setConfig] = useState(getConfig);
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const submitting = useRef(false);
+
+  const readIdentifier = useCallback(async () => {
+    setLoading(true);
+    try {
+      setUsername((await getData('USERNAME')) ?? '');
+    } catch (failure) {
+      handleError(failure, { silent: true });
+    } finally {
+      setLoading(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    return navigation.addListener('focus', () => void readIdentifier());
+  }, [navigation, readIdentifier]);
+
+  useEffect(() => {
+    const unsubscribe = subscribeKeyboard(
+      () => {
+        if (hideTimer.current) clearTimeout(hideTimer.current);
+        setKeyboardShown(true);
+      },
+      () => {
+        if (hideTimer.current) clearTimeout(hideTimer.current);
+        hideTimer.current = setTimeout(() => setKeyboardShown(false), 100);
+      },
+    );
+    return () => {
+      unsubscribe();
+      if (hideTimer.current) clearTimeout(hideTimer.current);
+    };
+  }, []);
+
+  async function next() {
+    if (!username || submitting.current) return;
+    submitting.current = true;
+    try {
+      await storeData('USERNAME', username);
+      navigation.push('Login auth', { onRefresh: route.params?.onRefresh });
+    } catch {
+      // The PIN screen is not opened; nothing is shown.
+    } finally {
+      submitting.current = false;
+    }
+  }
+
+  function onCloseLanguages() {
+    setShowLanguages(false);
+    setConfig(getConfig());
+    setStyles(getStyles());
+    route.params?.onRefresh?.();
+  }
+
+  if (loading) return <View style={styles.pageContainer} />;
+
+  const login = styles.loginPage;
+  const links = loginLinks();
+  return (
+    <View style={[styles.pageContainer, login.container]}>
+      <Pressable
+        style={login.localeSelectionContainer}
+        accessibilityRole="button"
+        accessibilityLabel={loc('App language')}
+        onPress={() => setShowLanguages(true)}
+        testID="language-button"
+      >
+        <SvgIcons name="language-switch" style={login.languageSelectionIcon} useThemeColor />
+      </Pressable>
+
+      <Image source={config.appLogo} style={login.appLogo} resizeMode="contain" testID="app-logo" />
+      <Text style={login.screenTitle} accessibilityRole="header">
+        {loc('My identifier')}
+      </Text>
+
+      <FormInput
+        type="string"
+        field="username"
+        value={username}
+        placeholder="My identifier"
+        textCenter
+        showClearIcon
+        blurOnSubmit={false}
+        onChangeText={(change) => setUsername(String(change.username ?? ''))}
+        onSubmitEditing={() => void next()}
+      />
+
+      <Button disabled={!username} onPress={() => void next()}>
+        Next
+      </Button>
+
+      {keyboardShown ? null : (
+        <View style={login.bottomSection} testID="login-bottom-section">
+          {config.showCreateUserAccountButton ? (
+            <Button fill={false} onPress={() => navigation.push('Create user account')}>
+              Create account
+            </Button>
+          ) : null}
+          <View style={styles.row.container}>
+            {links.assistance ? (
+              <Pressable
+                style={login.bottomIconContainer}
+                accessibilityRole="link"
+                onPress={() => navigation.navigate('Assistance', { links: links.assistance })}
+              >
+                <MaterialCommunityIcons name="help-circle-outline" style={login.bottomIcon} />
+                <Text style={login.bottomIconsText}>{loc('Assistance')}</Text>
+              </Pressable>
+            ) : null}
+            {links.demo ? (
+              <Pressable
+                style={login.bottomIconContainer}
+                accessibilityRole="link"
+                onPress={() => void openOrShareLink(links.demo)}
+              >
+                <Ionicons name="play-circle-outline" style={login.bottomIcon} />
+                <Text style={login.bottomIconsText}>{loc('Demo')}</Text>
+              </Pressable>
+            ) : null}
+          </View>
+          {links.inviteFriend ? (
+            <Pressable
+              accessibilityRole="link"
+              onPress={() => void openOrShareLink(links.inviteFriend)}
+            >
+              <Text style={login.bottomIconsText}>{loc('Invite a friend')}</Text>
+            </Pressable>
+          ) : null}
+          {links.legalNotice ? (
+            <Pressable
+              accessibilityRole="link"
+              onPress={() => void openOrShareLink(links.legalNotice)}
+            >
+              <Text style={login.bottomIconsText}>{loc('Legal notice')}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      )}
+
+      <LanguageModal showModal={showLanguages} onCloseModal={onCloseLanguages} />
+    </View>
+  );
+}
