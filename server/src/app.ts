@@ -4,11 +4,15 @@ import path from 'node:path';
 import { AccessKeyGuard, accessKeySaltFromEnv } from './accessKeys';
 import type { ServerContext } from './context';
 import { installCors } from './cors';
+import { OneTimeCodes } from './oneTimeCodes';
 import { pathOf } from './paths';
 import { refusal } from './refusal';
 import { registerAuthRoutes } from './routes/auth';
+import { registerBankRoutes } from './routes/bank';
+import { registerBankScriptRoutes } from './routes/bankScripts';
 import { registerConfigRoutes } from './routes/config';
 import { registerTestControlRoutes } from './routes/testControl';
+import { registerTestStateRoutes } from './routes/testState';
 import { registerUserRoutes } from './routes/users';
 import { Sessions, sessionLifetimeFromEnv } from './sessions';
 import { SignInAttempts } from './signInAttempts';
@@ -43,6 +47,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     accessKeys: new AccessKeyGuard(options.accessKeySalt ?? accessKeySaltFromEnv()),
     sessions: new Sessions(options.sessionLifetimeMs ?? sessionLifetimeFromEnv()),
     signInAttempts: new SignInAttempts(),
+    codes: new OneTimeCodes(),
     now: options.now ?? Date.now,
     configPatch: control?.configPatch ?? new ConfigPatch(),
   };
@@ -64,12 +69,16 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       ctx.accessKeys.reset();
       ctx.sessions.reset();
       ctx.signInAttempts.reset();
+      ctx.codes.reset();
       control.reset();
     });
+    registerTestStateRoutes(app, ctx);
   }
   registerConfigRoutes(app, ctx);
   registerAuthRoutes(app, ctx);
   registerUserRoutes(app, ctx);
+  registerBankRoutes(app, ctx);
+  registerBankScriptRoutes(app, ctx);
   registerWebApp(app, options.staticDir ?? path.join(REPO_ROOT, 'dist'));
   return app;
 }

@@ -1,4 +1,5 @@
 import type { AccessKeyGuard } from './accessKeys';
+import type { OneTimeCodes } from './oneTimeCodes';
 import type { Sessions } from './sessions';
 import type { SignInAttempts } from './signInAttempts';
 import type { Store } from './state';
@@ -10,6 +11,8 @@ export type ServerContext = {
   accessKeys: AccessKeyGuard;
   sessions: Sessions;
   signInAttempts: SignInAttempts;
+  /** One-time codes sent to users' phones. */
+  codes: OneTimeCodes;
   /** The server's clock, in milliseconds. */
   now: () => number;
   /** Changes that test mode lays over every configuration reply; empty otherwise. */

@@ -1,6 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { seededNotifications, seededTransactions } from './seedHistory';
+
 // The stand-in's data: loaded once from the seed fixtures, copied into a working state that the
 // routes read and change, and put back to the seed at each restart and test-mode reset.
 
@@ -54,6 +56,137 @@ export type BankAccount = {
   status: string;
 };
 
+/** One booked movement of an account. */
+export type Transaction = {
+  registration: string;
+  accountRegistration: string;
+  /** The operation that booked it; none for the seeded history. */
+  operationRegistration?: string;
+  /** ISO date and time texts. */
+  operationDate: string;
+  valueDate: string;
+  /** A source text, which the app translates. */
+  label: string;
+  /** Without sign: `dc` says which way. */
+  amount: number;
+  /** "C" for a credit, "D" for a debit. */
+  dc: 'C' | 'D';
+  currency: string;
+};
+
+/** A field of a payment type's payee form, as the app's form kit reads it. */
+export type FieldDescriptor = {
+  name: string;
+  type: string;
+  label?: string;
+  select?: string;
+  showMandatoryHint?: boolean;
+  optional?: boolean;
+  regExp?: string;
+  regExpErrorMessage?: string;
+};
+
+/** How the server runs a payment type; never sent to the app. */
+export type OperationRules = {
+  /** The editions that offer the type. */
+  providers: ProviderId[];
+  /** When given, the user needs one of these profiles. */
+  profiles?: string[];
+  /** Types of the user's accounts that may be debited. */
+  sourceAccountTypes: string[];
+  /** A fixed part and a rate of the amount, in the account's currency. */
+  fees: { fixed: number; rate: number };
+  /** The amount of a type without amount input. */
+  fixedAmount?: number;
+  /** A one-time code confirms each operation. */
+  oneTimeCode?: boolean;
+  /** Seconds from PENDING to EXECUTED; 0 executes at once. */
+  processingSeconds: number;
+  /** The simulation keeps a draft, which the app then validates or cancels. */
+  keepsDraft?: boolean;
+  /**
+   * Who is paid: "phone" another user by mobile number, "merchant" a merchant by mobile
+   * number, "iban" any account by IBAN or RIB, "external" nobody the bank holds; "request"
+   * the user named by mobile number is asked to pay the user.
+   */
+  payee: 'phone' | 'merchant' | 'iban' | 'external' | 'request';
+};
+
+/** A payment type of the catalogue: what the app receives, and the server's rules for it. */
+export type OperationTypeDefinition = {
+  operationType: string;
+  label: string;
+  description: string;
+  category: string;
+  iconName: string;
+  iconProvider: 'FontAwesome5' | 'Ionicons' | 'IconSvg' | 'Entypo' | 'MaterialCommunityIcons';
+  hidden?: boolean;
+  amountInput: boolean;
+  balanceCheck: boolean;
+  amountValidation: { mod?: number; gte?: number };
+  fields: FieldDescriptor[];
+  showBeneficiaries: boolean;
+  canUseQrCode: boolean;
+  history: boolean;
+  paymentResults?: Record<string, unknown>;
+  rules: OperationRules;
+};
+
+export const OPERATION_STATUSES = [
+  'DRAFT',
+  'PENDING',
+  'EXECUTED',
+  'REJECTED',
+  'CANCELLED',
+] as const;
+export type OperationStatus = (typeof OPERATION_STATUSES)[number];
+
+/** An operation the bank keeps. */
+export type BankOperation = {
+  registration: string;
+  operationType: string;
+  status: OperationStatus;
+  sourceAccountRegistration: string;
+  /** The credited account, when the bank holds it. */
+  targetAccountRegistration?: string;
+  amount: number;
+  fees: number;
+  /** Debited: amount and fees. */
+  resultingAmountSource: number;
+  /** Credited: the amount. */
+  resultingAmountTarget: number;
+  currency: string;
+  operationDate: string;
+  label: string;
+  /** Username of the user who started it. */
+  sender: string;
+  walletOperation?: { senderPhoneNumber?: string; mobileNumber?: string };
+  detailOfMoneyRequest?: { accountTargetName?: string };
+  dornBills?: { service?: string };
+  availableOperationForWallet?: { beneficiaryFirstName?: string; beneficiaryLastName?: string };
+  rejectionReasonRedacted?: string;
+  rejectingAccountRegistration?: string;
+  /** The payee form as the app sent it. */
+  payee: Record<string, unknown>;
+  /** When a PENDING operation is executed, in milliseconds; null otherwise. */
+  settlesAt: number | null;
+};
+
+/** A task of a user; the app shows those of type "NOTIFICATION". */
+export type Task = {
+  registration: string;
+  type: 'NOTIFICATION';
+  ownerUsername: string;
+  /** A source text, which the app translates. */
+  subject: string;
+  creationDate: string;
+  done: boolean;
+  /** "app:" and a route key of the app. */
+  linkTo?: string;
+  entityType?: string;
+  entityRegistration?: string;
+};
+
 /** A public key of a user's device, for sign-in by key. */
 export type PublicKey = {
   username: string;
@@ -71,6 +204,12 @@ export type Translations = Record<string, string | string[]>;
 export type Seed = {
   users: User[];
   bankAccounts: BankAccount[];
+  /** Every account's movements, in no particular order. */
+  transactions: Transaction[];
+  /** The catalogue of payment types of both editions. */
+  operationTypes: OperationTypeDefinition[];
+  bankOperations: BankOperation[];
+  tasks: Task[];
   /** Device keys registered by users; none in the fixtures. */
   publicKeys: PublicKey[];
   /** The configuration record, less the translations that each reply adds for its locale. */
@@ -110,12 +249,25 @@ export function loadSeed(dir: string = FIXTURES_DIR): Seed {
       where,
     ) as Translations;
   }
+  const users = expectList(readJson(file('users.json')), 'users.json') as User[];
+  const bankAccounts = expectList(
+    readJson(file('bankAccounts.json')),
+    'bankAccounts.json',
+  ) as BankAccount[];
+  const bankOperations = expectList(
+    readJson(file('bankOperations.json')),
+    'bankOperations.json',
+  ) as BankOperation[];
   return {
-    users: expectList(readJson(file('users.json')), 'users.json') as User[],
-    bankAccounts: expectList(
-      readJson(file('bankAccounts.json')),
-      'bankAccounts.json',
-    ) as BankAccount[],
+    users,
+    bankAccounts,
+    transactions: seededTransactions(bankAccounts),
+    operationTypes: expectList(
+      readJson(file('operationTypes.json')),
+      'operationTypes.json',
+    ) as OperationTypeDefinition[],
+    bankOperations,
+    tasks: seededNotifications(users, bankAccounts, bankOperations),
     publicKeys: [],
     configuration: expectRecord(readJson(file('configuration.json')), 'configuration.json'),
     translations,
@@ -125,6 +277,7 @@ export function loadSeed(dir: string = FIXTURES_DIR): Seed {
 /** The working state: a deep copy of the seed, so changes never reach the seed itself. */
 export class Store {
   state: ServerState;
+  private numbers = new Map<string, number>();
 
   constructor(private readonly seed: Seed) {
     this.state = structuredClone(seed);
@@ -132,6 +285,14 @@ export class Store {
 
   reset(): void {
     this.state = structuredClone(this.seed);
+    this.numbers.clear();
+  }
+
+  /** The next registration of a kind: its prefix and a number that is never given twice. */
+  nextRegistration(prefix: string, digits = 6): string {
+    const number = (this.numbers.get(prefix) ?? 0) + 1;
+    this.numbers.set(prefix, number);
+    return `${prefix}-${String(number).padStart(digits, '0')}`;
   }
 
   /** Translations for a locale code by its language part ("fr-MA" gives French); {} if none. */

@@ -2,6 +2,15 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { buildServer } from '../src/app';
+import { OPERATION_TEXTS } from '../src/bank/operations';
+import {
+  CREDIT_LABELS,
+  DEBIT_LABELS,
+  LOAN_LABEL,
+  NOTIFICATION_SUBJECTS,
+  PAYMENT_REQUEST_SUBJECT,
+  SALARY_LABEL,
+} from '../src/seedHistory';
 import { loadSeed } from '../src/state';
 import { accessKey, configBody, MINUTE, NOW, postConfig, startServer, tempDir } from './helpers';
 
@@ -42,6 +51,32 @@ function configurationTexts(): string[] {
     texts.add(typeof setting === 'string' ? setting : setting.label);
   }
   for (const text of Object.values(config.errorOverride)) texts.add(text);
+  return [...texts];
+}
+
+/** Source texts of the payment types, movements, notifications and rejections the app shows. */
+function bankTexts(): string[] {
+  const texts = new Set<string>([
+    ...DEBIT_LABELS,
+    ...CREDIT_LABELS,
+    SALARY_LABEL,
+    LOAN_LABEL,
+    ...NOTIFICATION_SUBJECTS,
+    PAYMENT_REQUEST_SUBJECT,
+    ...Object.values(OPERATION_TEXTS),
+  ]);
+  for (const type of seed.operationTypes) {
+    texts.add(type.label);
+    texts.add(type.description);
+    texts.add(type.category);
+    for (const field of type.fields) {
+      if (field.label) texts.add(field.label);
+      if (field.regExpErrorMessage) texts.add(field.regExpErrorMessage);
+    }
+    for (const setting of Object.values(type.paymentResults ?? {})) {
+      texts.add(typeof setting === 'string' ? setting : (setting as { label: string }).label);
+    }
+  }
   return [...texts];
 }
 
@@ -92,10 +127,10 @@ describe('configuration reply', () => {
   }
 
   for (const locale of ['fr-FR', 'ar-MA']) {
-    it(`translates every text the app shows, and the configuration's own texts, for ${locale}`, async () => {
+    it(`translates every text the app shows, the configuration's and the bank's, for ${locale}`, async () => {
       const app = startServer();
       const { localeStrings } = (await postConfig(app, configBody({ locale }))).json();
-      const untranslated = [...appTexts, ...configurationTexts()].filter(
+      const untranslated = [...appTexts, ...configurationTexts(), ...bankTexts()].filter(
         (source) =>
           typeof localeStrings[source] !== 'string' ||
           localeStrings[source] === '' ||

@@ -173,3 +173,105 @@ describe('working state', () => {
     assert.deepEqual(seed, original);
   });
 });
+
+describe('seeded payments', () => {
+  const accountOf = (registration: string | undefined) =>
+    seed.bankAccounts.find((account) => account.registration === registration);
+
+  it('offer types whose accounts, lists and icons exist, in both editions', () => {
+    const providers = ['FontAwesome5', 'Ionicons', 'IconSvg', 'Entypo', 'MaterialCommunityIcons'];
+    const codes = seed.operationTypes.map((type) => type.operationType);
+    assert.equal(new Set(codes).size, codes.length);
+    for (const required of ['TRANSFER', 'MERPAY', 'MERBIL', 'QRPAY'])
+      assert.ok(codes.includes(required));
+    for (const type of seed.operationTypes) {
+      const label = type.operationType;
+      assert.ok(providers.includes(type.iconProvider), label);
+      assert.ok(
+        type.rules.providers.every((id) => (PROVIDER_IDS as readonly string[]).includes(id)),
+        label,
+      );
+      for (const accountType of type.rules.sourceAccountTypes) {
+        assert.ok(listValues('bankAccountType').includes(accountType), `${label} ${accountType}`);
+      }
+      for (const field of type.fields) {
+        if (field.type === 'select') assert.ok(lists[field.select ?? ''], `${label} ${field.name}`);
+      }
+      if (!type.amountInput) assert.ok(type.rules.fixedAmount, `${label} has a price`);
+    }
+    for (const providerId of PROVIDER_IDS) {
+      assert.ok(seed.operationTypes.some((type) => type.rules.providers.includes(providerId)));
+    }
+  });
+
+  it('keep operations between seeded accounts, in the debited account currency', () => {
+    const statuses = listValues('bankOperationStatus');
+    for (const operation of seed.bankOperations) {
+      const source = accountOf(operation.sourceAccountRegistration);
+      assert.ok(source, operation.registration);
+      assert.ok(accountOf(operation.targetAccountRegistration), operation.registration);
+      assert.equal(operation.currency, source.currency, operation.registration);
+      assert.ok(statuses.includes(operation.status), operation.registration);
+      assert.equal(operation.resultingAmountSource, operation.amount + operation.fees);
+      assert.ok(seed.operationTypes.some((type) => type.operationType === operation.operationType));
+    }
+  });
+
+  it('give every account a history, and one account a long one', () => {
+    for (const account of seed.bankAccounts) {
+      const own = seed.transactions.filter((t) => t.accountRegistration === account.registration);
+      assert.ok(own.length >= 8, account.registration);
+      assert.ok(own.every((t) => t.currency === account.currency && t.amount > 0));
+    }
+    const counts = seed.bankAccounts.map(
+      (account) =>
+        seed.transactions.filter((t) => t.accountRegistration === account.registration).length,
+    );
+    assert.ok(Math.max(...counts) >= 300);
+    const registrations = seed.transactions.map((t) => t.registration);
+    assert.equal(new Set(registrations).size, registrations.length);
+  });
+});
+
+describe('seeded notifications', () => {
+  const routeKeys = [
+    'PAYMENT_SIMULATION_PAGE',
+    'BANK_ACCOUNT_DETAILS_PAGE',
+    'HELP_REQUESTS_PAGE',
+    'BENEFICIARIES_PAGE',
+  ];
+
+  it('give every user a dozen, the four newest unread, some linked to a screen', () => {
+    for (const user of seed.users) {
+      const own = seed.tasks.filter((task) => task.ownerUsername === user.username);
+      assert.equal(own.length, 12, user.username);
+      assert.equal(own.filter((task) => !task.done).length, 4, user.username);
+      const dates = own.map((task) => task.creationDate);
+      assert.deepEqual(dates, [...dates].sort().reverse(), user.username);
+      assert.ok(
+        own.some((task) => task.linkTo),
+        user.username,
+      );
+      for (const task of own.filter((t) => t.linkTo)) {
+        assert.ok(routeKeys.includes(String(task.linkTo).replace(/^app:/, '')), task.registration);
+      }
+    }
+  });
+
+  it('link each payment request waiting for a user to its operation', () => {
+    const waiting = seed.bankOperations.filter(
+      (operation) => operation.operationType === 'MONEY_REQUEST' && operation.status === 'DRAFT',
+    );
+    assert.ok(waiting.length > 0);
+    for (const operation of waiting) {
+      const payer = seed.bankAccounts.find(
+        (a) => a.registration === operation.sourceAccountRegistration,
+      );
+      const user = seed.users.find((u) => u._id === payer?.owner);
+      const task = seed.tasks.find((t) => t.entityRegistration === operation.registration);
+      assert.equal(task?.ownerUsername, user?.username, operation.registration);
+      assert.equal(task?.linkTo, 'app:PAYMENT_SIMULATION_PAGE');
+      assert.equal(task?.entityType, 'BankOperation');
+    }
+  });
+});

@@ -26,6 +26,11 @@ describe('control API outside test mode', () => {
     ['POST', '/__test__/override'],
     ['GET', '/__test__/requests'],
     ['POST', '/__test__/config'],
+    ['POST', '/__test__/session-lifetime'],
+    ['DELETE', '/__test__/sessions'],
+    ['POST', '/__test__/users/lina.roussel/unlock'],
+    ['GET', '/__test__/one-time-codes'],
+    ['POST', '/__test__/bank-operations/OPE-100101/status'],
   ] as const) {
     it(`does not answer ${method} ${url}, not even with the web app`, async () => {
       const app = startServer({ staticDir: tempDir({ 'index.html': '<html></html>' }) });
