@@ -4,6 +4,7 @@ import path from 'node:path';
 import { AccessKeyGuard, accessKeySaltFromEnv } from './accessKeys';
 import type { ServerContext } from './context';
 import { installCors } from './cors';
+import { ErrorReports } from './errorReports';
 import { OneTimeCodes } from './oneTimeCodes';
 import { pathOf } from './paths';
 import { refusal } from './refusal';
@@ -11,6 +12,8 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerBankRoutes } from './routes/bank';
 import { registerBankScriptRoutes } from './routes/bankScripts';
 import { registerConfigRoutes } from './routes/config';
+import { registerErrorReportRoutes } from './routes/errorReports';
+import { registerTaskRoutes } from './routes/tasks';
 import { registerTestControlRoutes } from './routes/testControl';
 import { registerTestStateRoutes } from './routes/testState';
 import { registerUserRoutes } from './routes/users';
@@ -48,6 +51,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     sessions: new Sessions(options.sessionLifetimeMs ?? sessionLifetimeFromEnv()),
     signInAttempts: new SignInAttempts(),
     codes: new OneTimeCodes(),
+    errorReports: new ErrorReports(),
     now: options.now ?? Date.now,
     configPatch: control?.configPatch ?? new ConfigPatch(),
   };
@@ -70,6 +74,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       ctx.sessions.reset();
       ctx.signInAttempts.reset();
       ctx.codes.reset();
+      ctx.errorReports.clear();
       control.reset();
     });
     registerTestStateRoutes(app, ctx);
@@ -79,6 +84,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerUserRoutes(app, ctx);
   registerBankRoutes(app, ctx);
   registerBankScriptRoutes(app, ctx);
+  registerTaskRoutes(app, ctx);
+  registerErrorReportRoutes(app, ctx);
   registerWebApp(app, options.staticDir ?? path.join(REPO_ROOT, 'dist'));
   return app;
 }

@@ -1,4 +1,5 @@
 import type { AccessKeyGuard } from './accessKeys';
+import type { ErrorReports } from './errorReports';
 import type { OneTimeCodes } from './oneTimeCodes';
 import type { Sessions } from './sessions';
 import type { SignInAttempts } from './signInAttempts';
@@ -13,6 +14,8 @@ export type ServerContext = {
   signInAttempts: SignInAttempts;
   /** One-time codes sent to users' phones. */
   codes: OneTimeCodes;
+  /** Error reports of the app's debug users. */
+  errorReports: ErrorReports;
   /** The server's clock, in milliseconds. */
   now: () => number;
   /** Changes that test mode lays over every configuration reply; empty otherwise. */

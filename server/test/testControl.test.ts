@@ -126,8 +126,13 @@ describe('overrides', () => {
 
   it('answers for routes the server does not serve itself', async () => {
     const app = testServer();
-    await override(app, { method: 'GET', path: '/api/core/tasks', status: 200, body: [] });
-    const reply = await app.inject({ method: 'GET', url: '/api/core/tasks?range=[0-9]' });
+    await override(app, {
+      method: 'GET',
+      path: '/api/person/persons/PER-100231',
+      status: 200,
+      body: [],
+    });
+    const reply = await app.inject({ method: 'GET', url: '/api/person/persons/PER-100231?x=1' });
     assert.equal(reply.statusCode, 200);
     assert.deepEqual(reply.json(), []);
   });
@@ -375,7 +380,7 @@ describe('reset', () => {
     const seedReply = (await postConfig(app)).json();
     const usedKey = accessKey();
     await postConfig(app, configBody({ accessKey: usedKey }));
-    await override(app, { path: '/api/core/tasks', status: 500 });
+    await override(app, { path: '/api/person/persons/PER-100231', status: 500 });
     await app.inject({ method: 'POST', url: '/__test__/config', payload: { passwordLength: 4 } });
 
     const reset = await app.inject({ method: 'POST', url: '/__test__/reset' });
@@ -383,7 +388,10 @@ describe('reset', () => {
 
     assert.deepEqual(await requestLog(app), []);
     assert.deepEqual((await app.inject({ method: 'GET', url: '/__test__/overrides' })).json(), []);
-    assert.equal((await app.inject({ method: 'GET', url: '/api/core/tasks' })).statusCode, 404);
+    assert.equal(
+      (await app.inject({ method: 'GET', url: '/api/person/persons/PER-100231' })).statusCode,
+      404,
+    );
     const again = await postConfig(app, configBody({ accessKey: usedKey }));
     assert.equal(again.statusCode, 200);
     assert.deepEqual(again.json(), seedReply);

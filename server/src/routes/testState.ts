@@ -8,8 +8,8 @@ import { OPERATION_STATUSES, type OperationStatus } from '../state';
 import { userByName } from '../users';
 
 // The control API over the stand-in's data, beside the request log and overrides: the session
-// lifetime, locked users, the one-time codes sent, and the status of an operation. Test mode
-// only.
+// lifetime, locked users, the one-time codes sent, the status of an operation and the error
+// reports received. Test mode only.
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -48,6 +48,13 @@ export function registerTestStateRoutes(app: FastifyInstance, ctx: ServerContext
       return { username, status: user.status };
     },
   );
+
+  app.get(route('/error-reports'), async () => ctx.errorReports.all());
+
+  app.delete(route('/error-reports'), async (_request, reply) => {
+    ctx.errorReports.clear();
+    return reply.code(204).send();
+  });
 
   app.get(route('/one-time-codes'), async () =>
     ctx.codes
