@@ -4,6 +4,7 @@ import path from 'node:path';
 import { AccessKeyGuard, accessKeySaltFromEnv } from './accessKeys';
 import type { ServerContext } from './context';
 import { installCors } from './cors';
+import { installTokenRenewal } from './guard';
 import { ErrorReports } from './errorReports';
 import { OneTimeCodes } from './oneTimeCodes';
 import { pathOf } from './paths';
@@ -57,6 +58,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   };
 
   installCors(app);
+  installTokenRenewal(app, ctx);
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) {

@@ -1,4 +1,4 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from './context';
 import { refusal } from './refusal';
@@ -9,7 +9,8 @@ import { userById } from './users';
 // The check in front of every call of a signed-in user: a bearer token of an open session in
 // "authorization", and in "request-originator" the application the session was opened from.
 // A missing, unknown, expired or ended token answers 401; a wrong application 403. When the
-// token was due for renewal, the reply carries the new one in its "authorization" header.
+// token was due for renewal, a successful reply carries the new one in its "authorization"
+// header (the app takes a new token from successful replies only).
 
 export type Caller = { user: User; session: Session };
 
@@ -22,13 +23,13 @@ export type GuardOptions = {
   originatorOptional?: boolean;
 };
 
-const callers = new WeakMap<FastifyRequest, Caller>();
+const callers = new WeakMap<FastifyRequest, Caller & { token: string }>();
 
 /** The caller that the guard admitted for this request. */
 export function callerOf(request: FastifyRequest): Caller {
   const caller = callers.get(request);
   if (!caller) throw new Error(`No session check on ${request.routeOptions.url}`);
-  return caller;
+  return { user: caller.user, session: caller.session };
 }
 
 /** The bearer token of a request, or null. */
@@ -68,8 +69,18 @@ export function requireSession(ctx: ServerContext, options: GuardOptions = {}) {
           refusal(403, 'Access refused', 'request-originator is not the signed-in application'),
         );
     }
-    const renewed = ctx.sessions.admit(token, now);
-    if (renewed) reply.header('authorization', `Bearer ${renewed}`);
-    callers.set(request, { user, session });
+    ctx.sessions.admit(token, now);
+    callers.set(request, { user, session, token });
   };
+}
+
+/** Hands a renewed token to the callers whose token was due, on their successful replies. */
+export function installTokenRenewal(app: FastifyInstance, ctx: ServerContext): void {
+  app.addHook('onSend', async (request, reply, payload) => {
+    const caller = callers.get(request);
+    if (!caller || reply.statusCode >= 400) return payload;
+    const renewed = ctx.sessions.renewIfDue(caller.token, ctx.now());
+    if (renewed) reply.header('authorization', `Bearer ${renewed}`);
+    return payload;
+  });
 }

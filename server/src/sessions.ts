@@ -104,15 +104,20 @@ export class Sessions {
     return { ok: true, session };
   }
 
-  /**
-   * Counts a call made now with a good token (see `find`): the session stays alive, and a token
-   * past half the lifetime is replaced. Gives the new token, or null when none was due.
-   */
-  admit(token: string, now: number): string | null {
+  /** Counts a call made now with a good token (see `find`): the session stays alive. */
+  admit(token: string, now: number): void {
     const entry = this.tokens.get(token);
-    if (!entry) return null;
-    entry.session.lastCallAt = now;
-    if (entry.replacedAt !== null || now - entry.issuedAt < this.lifetime / 2) return null;
+    if (entry) entry.session.lastCallAt = now;
+  }
+
+  /**
+   * Replaces a good token that is past half the lifetime, once: gives the new token, or null
+   * when none is due (or the session has ended meanwhile).
+   */
+  renewIfDue(token: string, now: number): string | null {
+    const entry = this.tokens.get(token);
+    if (!entry || entry.session.ended || entry.replacedAt !== null) return null;
+    if (now - entry.issuedAt < this.lifetime / 2) return null;
     entry.replacedAt = now;
     return this.issue(entry.session, now);
   }

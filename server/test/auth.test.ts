@@ -250,6 +250,25 @@ describe('session token', () => {
     assert.equal(fresh.headers.authorization, undefined);
   });
 
+  it('is renewed on a successful reply only, which is where the app takes it from', async () => {
+    const clock = new TestClock();
+    const app = startServer({ now: clock.now });
+    const token = await signIn(app, 'amelie.laurent');
+    clock.advance(LIFETIME / 2);
+    const refused = await app.inject({
+      method: 'GET',
+      url: '/api/core/users/james.carter',
+      headers: sessionHeaders(token),
+    });
+    assert.equal(refused.statusCode, 403);
+    assert.equal(refused.headers.authorization, undefined);
+
+    clock.advance(LIFETIME / 2 - 1);
+    const next = await check(app, sessionHeaders(token));
+    assert.equal(next.statusCode, 200, 'the refused call kept the session alive');
+    assert.match(String(next.headers.authorization), /^Bearer /);
+  });
+
   it('lives as long as the server is told', async () => {
     const clock = new TestClock();
     const app = startServer({ now: clock.now, sessionLifetimeMs: 4 * SECOND });

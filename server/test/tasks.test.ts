@@ -30,13 +30,11 @@ describe('notifications', () => {
     const dates = all.map((task) => task.creationDate);
     assert.deepEqual(dates, [...dates].sort().reverse());
     assert.deepEqual(
-      all
-        .slice(0, 2)
-        .map(({ linkTo, entityType, entityRegistration }) => ({
-          linkTo,
-          entityType,
-          entityRegistration,
-        })),
+      all.slice(0, 2).map(({ linkTo, entityType, entityRegistration }) => ({
+        linkTo,
+        entityType,
+        entityRegistration,
+      })),
       ['OPE-100101', 'OPE-100106'].map((entityRegistration) => ({
         linkTo: 'app:PAYMENT_SIMULATION_PAGE',
         entityType: 'BankOperation',
