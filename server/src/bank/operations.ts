@@ -340,19 +340,20 @@ export function canSee(store: Store, caller: Caller, operation: BankOperation): 
   );
 }
 
+function typeOf(store: Store, operation: BankOperation): OperationTypeDefinition | undefined {
+  return store.state.operationTypes.find((type) => type.operationType === operation.operationType);
+}
+
+/** A money request: the user it names is asked to pay its sender. */
+export function isMoneyRequest(store: Store, operation: BankOperation): boolean {
+  return typeOf(store, operation)?.rules.payee === 'request';
+}
+
 /** Who may confirm a draft: its sender; for a money request, the user asked to pay. */
 export function canRun(store: Store, caller: Caller, operation: BankOperation): boolean {
   const payer = ownsAccount(store, caller.user, operation.sourceAccountRegistration);
-  if (operation.operationType === 'MONEY_REQUEST') return payer;
+  if (isMoneyRequest(store, operation)) return payer;
   return operation.sender === caller.user.username && payer;
-}
-
-export function isRequestAwaitingPayment(operation: BankOperation): boolean {
-  return operation.operationType === 'MONEY_REQUEST' && operation.status === 'DRAFT';
-}
-
-function typeOf(store: Store, operation: BankOperation): OperationTypeDefinition | undefined {
-  return store.state.operationTypes.find((type) => type.operationType === operation.operationType);
 }
 
 /** Why a draft cannot be run now; null when it can. */

@@ -5,6 +5,7 @@ import { accountByRegistration, accountsOf, publicAccount } from '../bank/ledger
 import {
   canRun,
   canSee,
+  isMoneyRequest,
   moveOperation,
   operationByRegistration,
   operationOf,
@@ -117,7 +118,7 @@ function proceed(
   operation: BankOperation,
   reply: FastifyReply,
 ) {
-  const isRequest = operation.operationType === 'MONEY_REQUEST';
+  const isRequest = isMoneyRequest(ctx.store, operation);
   if (
     isRequest &&
     operation.sender === caller.user.username &&
@@ -270,8 +271,7 @@ export function registerBankScriptRoutes(app: FastifyInstance, ctx: ServerContex
     const operation = namedOperation(ctx, caller, body, reply);
     if (!operation) return reply;
     // A money request may be withdrawn by its sender or declined by its payer.
-    const mayCancel =
-      operation.operationType === 'MONEY_REQUEST' || canRun(store, caller, operation);
+    const mayCancel = isMoneyRequest(store, operation) || canRun(store, caller, operation);
     if (!mayCancel) return reply.code(403).send(refusal(403, 'Access refused', 'not its sender'));
     if (operation.status !== 'DRAFT') {
       return reply.code(409).send(refusal(409, 'Operation already processed', operation.status));
