@@ -1,0 +1,78 @@
+import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
+
+/** The input types that have a meaning of their own; any other type is a plain text box. */
+export type FormInputType =
+  | 'number'
+  | 'currency'
+  | 'integer'
+  | 'phone'
+  | 'email'
+  | 'text'
+  | 'iban'
+  | 'rib'
+  | 'string'
+  | 'select'
+  | 'date'
+  | 'datetime'
+  | 'time'
+  | 'dateinput'
+  | 'boolean'
+  | 'toggle'
+  | 'switch';
+
+export type PickerMode = 'date' | 'datetime' | 'time';
+
+/** Types whose box holds a number cleaned from what is typed. */
+export function isNumberType(type: string | undefined): boolean {
+  return type === 'number' || type === 'currency' || type === 'integer';
+}
+
+export function isSwitchType(type: string | undefined): boolean {
+  return type === 'boolean' || type === 'toggle' || type === 'switch';
+}
+
+export function pickerModeOf(type: string | undefined): PickerMode | undefined {
+  return type === 'date' || type === 'datetime' || type === 'time' ? type : undefined;
+}
+
+/** The box's keyboard, fixed from the type when the input is created. */
+export type KeyboardSettings = {
+  keyboardType: KeyboardTypeOptions;
+  inputMode: NonNullable<TextInputProps['inputMode']>;
+  showSoftInputOnFocus: boolean;
+  isSelectInput: boolean;
+};
+
+export function keyboardSettingsOf(type: string | undefined, fractionDigits: number) {
+  const typed = (keyboardType: KeyboardTypeOptions, inputMode: KeyboardSettings['inputMode']) => ({
+    keyboardType,
+    inputMode,
+    showSoftInputOnFocus: true,
+    isSelectInput: false,
+  });
+  switch (type) {
+    case 'number':
+    case 'currency':
+      return fractionDigits === 0
+        ? typed('number-pad', 'numeric')
+        : typed('decimal-pad', 'decimal');
+    case 'integer':
+      return typed('number-pad', 'numeric');
+    case 'phone':
+      return typed('phone-pad', 'tel');
+    case 'email':
+      return typed('email-address', 'email');
+    case 'select':
+    case 'date':
+    case 'datetime':
+    case 'time':
+      return {
+        keyboardType: 'default',
+        inputMode: 'none',
+        showSoftInputOnFocus: false,
+        isSelectInput: type === 'select',
+      } satisfies KeyboardSettings;
+    default:
+      return typed('default', 'text');
+  }
+}
