@@ -10,8 +10,8 @@ test.describe('start-up', () => {
     page,
   }) => {
     await app.open();
-    await expect(page.getByTestId('placeholder-page')).toBeVisible();
-    await expect(page.getByText('Login username', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'My identifier' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Next' })).toBeDisabled();
 
     const [config] = await server.requests({ method: 'POST', path: '/api/core/wallet/config' });
     expect(config.body).toEqual({
@@ -25,7 +25,7 @@ test.describe('start-up', () => {
   test('asks for the stored language and shows its texts', async ({ app, server, page }) => {
     await app.seedStorage({ LOCALE: 'fr-FR' });
     await app.open();
-    await expect(page.getByText('Identifiant de connexion', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Mon identifiant' })).toBeVisible();
     const [config] = await server.requests({ method: 'POST', path: '/api/core/wallet/config' });
     expect((config.body as { locale: string }).locale).toBe('fr-FR');
   });
@@ -64,7 +64,7 @@ test.describe('start-up', () => {
       await expect(view).toBeVisible();
       await expect(view.getByTestId('app-logo')).toBeVisible();
       await expect(view.getByText(stop.text)).toBeVisible();
-      await expect(page.getByTestId('placeholder-page')).toHaveCount(0);
+      await expect(page.getByRole('heading', { name: 'My identifier' })).toHaveCount(0);
     });
   }
 });

@@ -11,7 +11,7 @@ import { buildServer } from '../server/src/app';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const DIST = path.resolve(__dirname, '../dist');
-const FIRST_SCREEN_TEXT = process.env.BENCH_FIRST_TEXT ?? 'Login username';
+const FIRST_SCREEN_TEXT = process.env.BENCH_FIRST_TEXT ?? 'My identifier';
 
 function jsFiles(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {

@@ -79,6 +79,23 @@ export class AppPage {
   async open() {
     await this.page.goto(this.server.url + '/');
   }
+
+  /** Types a PIN on the shuffled pad, key by key, as a user does. */
+  async typePin(pin: string) {
+    for (const digit of pin) {
+      await this.page.getByRole('button', { name: digit, exact: true }).click();
+    }
+  }
+
+  /** From a fresh start: the identifier, then the PIN, then "Sign in"; waits for the root page. */
+  async signIn(username: string, pin: string) {
+    await this.open();
+    await this.page.getByPlaceholder('My identifier').fill(username);
+    await this.page.getByRole('button', { name: 'Next' }).click();
+    await this.typePin(pin);
+    await this.page.getByRole('button', { name: 'Sign in' }).click();
+    await expect(this.page.getByTestId('root-title')).toBeVisible();
+  }
 }
 
 export const test = base.extend<Fixtures>({
@@ -89,6 +106,8 @@ export const test = base.extend<Fixtures>({
     const address = app.server.address();
     const port = typeof address === 'object' && address ? address.port : 0;
     await use(new StandInServer(`http://127.0.0.1:${port}`));
+    // The browser may keep idle connections open; they must not hold the server up.
+    app.server.closeAllConnections();
     await app.close();
   },
   app: async ({ page, server }, use) => {

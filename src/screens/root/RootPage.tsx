@@ -149,7 +149,7 @@ export function RootPage({ navigation, useSwipe }: Props) {
                   ],
                 })}
               </View>
-              <Text style={[page.navTabText, disabled && page.disabledTabIcon]}>
+              <Text style={[page.navTabText, disabled && page.disabledTabIcon]} testID="tab-label">
                 {loc(entry.name)}
               </Text>
             </Pressable>
