@@ -138,3 +138,38 @@ test.describe('while signed in', () => {
     expect(await server.requests({ path: '/api/core/auth/logout' })).toHaveLength(1);
   });
 });
+
+test.describe('root page', () => {
+  test('the browser back button walks back through the visited tabs', async ({ app, page }) => {
+    await app.signIn(JAMES.username, JAMES.pin);
+    const title = page.getByTestId('root-title');
+    await page.getByRole('tab', { name: 'Payments' }).click();
+    await page.getByRole('tab', { name: 'Menu' }).click();
+    await expect(title).toHaveText('Menu');
+    await page.goBack();
+    await expect(title).toHaveText('Payments');
+    await page.goBack();
+    await expect(title).toHaveText('Accounts');
+  });
+
+  test('a leftward drag shows the tab displayed to the right, a rightward drag the one to the left', async ({
+    app,
+    page,
+  }) => {
+    await app.signIn(JAMES.username, JAMES.pin);
+    const title = page.getByTestId('root-title');
+    const drag = async (fromX: number, toX: number) => {
+      await page.mouse.move(fromX, 400);
+      await page.mouse.down();
+      await page.mouse.move((fromX + toX) / 2, 402, { steps: 4 });
+      await page.mouse.move(toX, 404, { steps: 4 });
+      await page.mouse.up();
+    };
+    await drag(330, 60);
+    await expect(title).toHaveText('Payments');
+    await drag(330, 60);
+    await expect(title).toHaveText('Notifications');
+    await drag(60, 330);
+    await expect(title).toHaveText('Payments');
+  });
+});
