@@ -235,17 +235,36 @@ export type InputCheck = {
   regExpErrorMessage?: string;
 };
 
-/** Whether a pattern matches somewhere in the text; it matches the whole only when it anchors itself. */
-function matchesSomewhere(pattern: string | RegExp, text: string): boolean {
-  try {
-    const source = typeof pattern === 'string' ? pattern : pattern.source;
-    // A global or sticky pattern remembers where it stopped; each check starts afresh.
-    const flags = typeof pattern === 'string' ? '' : pattern.flags.replace(/[gy]/g, '');
-    return new RegExp(source, flags).test(text);
-  } catch {
-    logWarning('Input check skipped: the configured pattern is not a valid regular expression');
-    return true;
+// Patterns come from the server as text (a field's own, the configured phone pattern): each
+// text is compiled once. `null` stands for a text that is no valid regular expression.
+const patterns = new Map<string, RegExp | null>();
+
+/** The compiled pattern of a text, or `null` when the text is no valid regular expression. */
+export function compilePattern(source: string): RegExp | null {
+  let pattern = patterns.get(source);
+  if (pattern === undefined) {
+    try {
+      pattern = new RegExp(source);
+    } catch {
+      pattern = null;
+      logWarning('A configured input pattern is no valid regular expression');
+    }
+    patterns.set(source, pattern);
   }
+  return pattern;
+}
+
+/**
+ * Whether a pattern matches somewhere in the text (the whole only when it anchors itself). A
+ * pattern that does not compile matches nothing, so the value is refused rather than let
+ * through unchecked.
+ */
+function matchesSomewhere(pattern: string | RegExp, text: string): boolean {
+  if (typeof pattern !== 'string') {
+    // A global or sticky pattern remembers where it stopped; each check starts afresh.
+    return new RegExp(pattern.source, pattern.flags.replace(/[gy]/g, '')).test(text);
+  }
+  return compilePattern(pattern)?.test(text) ?? false;
 }
 
 /**

@@ -383,9 +383,13 @@ describe('checkInputErrorFormat', () => {
     expect(checkInputErrorFormat({ value: `${VALID_RIB}0`, type: 'rib' })).toBe('RIB invalide');
   });
 
-  test('a configured pattern that is no regular expression blocks nobody', () => {
+  test('a configured pattern that is no regular expression is a format error, not a crash', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect(checkInputErrorFormat({ value: 'abc', regExp: '([a-z' })).toBeUndefined();
+    expect(checkInputErrorFormat({ value: 'abc', regExp: '([a-z' })).toBe('Invalid format');
+    expect(
+      checkInputErrorFormat({ value: 'abc', regExp: '([a-z', regExpErrorMessage: 'Letters only' }),
+    ).toBe('Letters only');
+    expect(checkInputErrorFormat({ value: '', regExp: '([a-z' })).toBeUndefined();
   });
 });
 

@@ -1,7 +1,6 @@
 /** The error text of a form value: its bounds, its pattern and the checks of its type. */
 import { checkInputErrorFormat } from '../../../core/errors';
 import { getCurrentLocale, loc } from '../../../core/locale';
-import { logWarning } from '../../../core/logger';
 import { formatDate, isValidDate } from '../../../utils';
 import { isNumberType } from './inputTypes';
 import { INVALID_NUMBER } from './numberText';
@@ -18,27 +17,6 @@ export type FieldCheck = {
   regExp?: string;
   regExpErrorMessage?: string;
 };
-
-const DEFAULT_PATTERN_ERROR = 'Invalid format';
-
-// A field's pattern comes from the server as text; it is compiled once per text. `null` stands
-// for a text that is no valid pattern.
-const patterns = new Map<string, RegExp | null>();
-
-/** The compiled pattern of a text, or `null` when the text is no valid regular expression. */
-export function compilePattern(source: string): RegExp | null {
-  let pattern = patterns.get(source);
-  if (pattern === undefined) {
-    try {
-      pattern = new RegExp(source);
-    } catch {
-      pattern = null;
-      logWarning('A form field has a pattern that is no valid regular expression');
-    }
-    patterns.set(source, pattern);
-  }
-  return pattern;
-}
 
 function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === '';
@@ -87,14 +65,6 @@ function boundError(
   return loc(bound.error || defaultText, boundText(bound.value));
 }
 
-/** The error of the value against its own pattern, or nothing; an unusable pattern fails. */
-function patternError(value: unknown, regExp: string, message: string | undefined) {
-  if (isEmpty(value)) return undefined;
-  const pattern = compilePattern(regExp);
-  if (pattern && pattern.test(String(value))) return undefined;
-  return loc(message || DEFAULT_PATTERN_ERROR);
-}
-
 /**
  * The translated error text of a form value, or nothing when it is acceptable: a number box that
  * holds no number first, then the maximum, the minimum, and the field's pattern or its type's
@@ -115,6 +85,5 @@ export function fieldErrorText({
     boundError(value, max, (v, bound) => v > bound, 'Value is higher than maximum $') ??
     boundError(value, min, (v, bound) => v < bound, 'Value is lower than minimum $');
   if (bounds !== undefined) return bounds;
-  if (regExp) return patternError(value, regExp, regExpErrorMessage);
-  return checkInputErrorFormat({ type, value, regExpErrorMessage });
+  return checkInputErrorFormat({ type, value, regExp, regExpErrorMessage });
 }

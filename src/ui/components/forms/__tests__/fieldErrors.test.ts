@@ -1,5 +1,6 @@
 import * as locale from '../../../../core/locale';
-import { compilePattern, fieldErrorText, type FieldCheck } from '../fieldErrors';
+import { compilePattern } from '../../../../core/errors';
+import { fieldErrorText, type FieldCheck } from '../fieldErrors';
 
 beforeEach(() => {
   // Translation marks its result and puts each argument in place of a "$".
