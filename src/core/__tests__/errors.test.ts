@@ -385,7 +385,7 @@ describe('checkInputErrorFormat', () => {
 
   test('a configured pattern that is no regular expression is a format error, not a crash', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect(checkInputErrorFormat({ value: 'abc', regExp: '([a-z' })).toBe('Invalid format');
+    expect(checkInputErrorFormat({ value: 'abc', regExp: '([a-z' })).toBe('Format invalide');
     expect(
       checkInputErrorFormat({ value: 'abc', regExp: '([a-z', regExpErrorMessage: 'Letters only' }),
     ).toBe('Letters only');
