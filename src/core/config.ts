@@ -24,14 +24,15 @@ export type FieldDescriptor = {
   name: string;
   type: string;
   label?: string;
-  select?: string;
+  /** The name of a list of the configuration's `lists`, or the options themselves. */
+  select?: string | ListOption[];
   showMandatoryHint?: boolean;
   confirmField?: string;
   regExp?: string;
   regExpErrorMessage?: string;
   optional?: boolean;
-  min?: FieldBound;
-  max?: FieldBound;
+  min?: FieldBound | number | Date;
+  max?: FieldBound | number | Date;
   /** Drawn right after the field's input; set by a page at run time, never by the server. */
   component?: unknown;
   [key: string]: unknown;

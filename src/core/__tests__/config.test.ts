@@ -5,6 +5,7 @@ import {
   removeData,
   storeData,
   type Config,
+  type FieldBound,
 } from '../config';
 
 const fresh = (): Config => buildConfig('velmora');
@@ -133,7 +134,7 @@ describe('configuration merge', () => {
 
   test('the adult bound of the birth date is the load moved back 18 years, rolling over a missing day', () => {
     const record = mergeDynamicConfig(fresh(), {}, new Date(2024, 1, 29, 9, 30));
-    const max = record.createUserAccountFields?.[3].max;
+    const max = record.createUserAccountFields?.[3].max as FieldBound;
     expect(max?.error).toBe('Must be above 18 years old');
     const bound = max?.value as Date;
     expect([bound.getFullYear(), bound.getMonth(), bound.getDate(), bound.getHours()]).toEqual([
