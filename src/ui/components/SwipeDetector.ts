@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { Dimensions, Platform } from 'react-native';
 
 import { handleError } from '../../core/errors';
@@ -155,13 +155,41 @@ export function endSwipe(
   }
 }
 
+// In a browser, a sideways finger swipe over a page that cannot scroll sideways is the browser's
+// own history gesture: a swipe to the right would take the user to the page before the app.
+// While a screen with a swipe detector is mounted, the page keeps its sideways swipes.
+let swipeAreas = 0;
+let browserSetting = '';
+
+function rootStyle(): { overscrollBehaviorX: string } | undefined {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+  return document.documentElement?.style as { overscrollBehaviorX: string } | undefined;
+}
+
+/** Takes sideways swipes from the browser; the returned function hands them back. */
+export function holdBrowserSwipes(): () => void {
+  const style = rootStyle();
+  if (!style) return () => undefined;
+  if (swipeAreas++ === 0) {
+    browserSetting = style.overscrollBehaviorX;
+    style.overscrollBehaviorX = 'none';
+  }
+  let held = true;
+  return () => {
+    if (!held) return;
+    held = false;
+    if (--swipeAreas === 0) style.overscrollBehaviorX = browserSetting;
+  };
+}
+
 /**
  * The swipe detector of a screen: call it while drawing (at the top of the screen, on every
  * drawing) and attach the handlers to the content area. A horizontal swipe over more than the
  * window width divided by `widthDivisor`, within `maxVerticalDrift` points vertically, runs the
  * callback of its side. The screen keeps one detector for as long as it is mounted: a drawing
  * between the start and the end of a touch keeps where the touch began, and the end of a touch
- * is measured with the callbacks of the latest drawing. In the browser a mouse drag swipes too.
+ * is measured with the callbacks of the latest drawing. In the browser a mouse drag swipes too,
+ * and a finger's sideways swipe is the screen's, not the browser's history gesture.
  */
 export function useSwipe(
   onSwipeLeft?: (() => void) | null,
@@ -179,6 +207,7 @@ export function useSwipe(
   useLayoutEffect(() => {
     callbacks.current = { onSwipeLeft, onSwipeRight, widthDivisor, maxVerticalDrift };
   });
+  useEffect(holdBrowserSwipes, []);
   const onTouchStart = useCallback((event: unknown) => {
     start.current = touchPoint(event);
   }, []);

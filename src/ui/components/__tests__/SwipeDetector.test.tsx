@@ -141,6 +141,26 @@ describe("a screen's detector", () => {
     expect(onRight).toHaveBeenCalledTimes(1);
   });
 
+  test("in the browser, sideways finger swipes are the screens' while one with a detector is mounted", () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const root = { style: { overscrollBehaviorX: 'auto' } };
+    const world = globalThis as { document?: unknown };
+    const before = world.document;
+    world.document = { documentElement: root };
+    try {
+      // Two screens on the stack: the browser gets its history gesture back after the last.
+      const first = render(<SwipeArea />);
+      const second = render(<SwipeArea />);
+      expect(root.style.overscrollBehaviorX).toBe('none');
+      first.unmount();
+      expect(root.style.overscrollBehaviorX).toBe('none');
+      second.unmount();
+      expect(root.style.overscrollBehaviorX).toBe('auto');
+    } finally {
+      world.document = before;
+    }
+  });
+
   test('a drawing between the start and the end of a tap does not make it a swipe', () => {
     const onRight = jest.fn();
     render(<SwipeArea onRight={() => onRight('first')} />);
