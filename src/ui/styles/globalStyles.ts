@@ -200,7 +200,7 @@ export function globalStyles(ctx: StyleContext) {
       { placeholderTextColor: colors.placeholderText },
     ),
     inputCenter: viewStyle({ paddingLeft: 20, paddingRight: 20 }),
-    inputLabel: textStyle({ color: colors.label }),
+    inputLabel: textStyle({ color: colors.label, textAlign: rtlStyles.textAlign }),
     inputMandatoryHint: textStyle({ color: baseTheme.colors.danger }),
     inputReadOnly: textStyle({ color: colors.text, fontSize: 18 }),
     inputDate: {

@@ -380,7 +380,7 @@ export function FormInput({
           </Pressable>
         ) : null}
       </View>
-      {errorText ? <Text style={styles.colorDanger}>{errorText}</Text> : null}
+      {errorText ? <Text style={[styles.colorDanger, textAlign]}>{errorText}</Text> : null}
       {isSelect && !readOnly ? (
         <SelectModal
           visible={showSelectModal}

@@ -85,6 +85,12 @@ const directionCases: [string, (s: Styles) => object, object, object][] = [
     { textAlign: 'right' },
   ],
   [
+    'input labels align with the reading',
+    (s) => s.inputLabel,
+    { textAlign: 'left' },
+    { textAlign: 'right' },
+  ],
+  [
     'toast texts align with the reading',
     (s) => s.toast.text,
     { textAlign: 'left' },

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { getConfig } from '../../../../core/config';
 import * as locale from '../../../../core/locale';
@@ -184,6 +185,32 @@ describe('the clear icon', () => {
     render(<FormInput type="switch" field="push" label="Push" value showClearIcon />);
     expect(screen.getByRole('switch')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
+  });
+});
+
+describe('reading direction', () => {
+  const alignOf = (node: { props: { style?: unknown } }) =>
+    StyleSheet.flatten(node.props.style as never)?.textAlign;
+
+  test.each<[string, string, boolean, boolean, string, string]>([
+    // name, locale, right to left, centred box, alignment of the label, of the value and error
+    ['left to right', 'fr-FR', false, false, 'left', 'left'],
+    ['right to left', 'ar-MA', true, false, 'right', 'right'],
+    ['right to left, centred box', 'ar-MA', true, true, 'right', 'center'],
+  ])('%s: the label, the value and the error line keep to one side', (...row) => {
+    const [, code, isRtl, textCenter, labelSide, valueSide] = row;
+    jest.spyOn(locale, 'getCurrentLocale').mockReturnValue({
+      value: code,
+      label: code,
+      parameters: locale.getLocaleParameters(code),
+      isRtl,
+    });
+    render(
+      <FormInput type="phone" field="mobile" label="Mobile" value="12" textCenter={textCenter} />,
+    );
+    expect(alignOf(screen.getByText('Mobile'))).toBe(labelSide);
+    expect(alignOf(screen.getByLabelText('Mobile'))).toBe(valueSide);
+    expect(alignOf(screen.getByText('Invalid phone number'))).toBe(valueSide);
   });
 });
 
