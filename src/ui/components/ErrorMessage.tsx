@@ -34,13 +34,32 @@ export function errorLineText(error: string | ErrorReply | null | undefined): st
   return shown ? loc(shown) : '';
 }
 
-/** One line in the danger colour, led by a warning icon, that shows a failure in place. */
+// Letters of the scripts written right to left (Hebrew, Arabic, Syriac, Thaana, N'Ko and their
+// presentation forms), and of every script the app shows.
+const RIGHT_TO_LEFT_LETTER = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFC]/;
+const ANY_LETTER = /[A-Za-z\u00C0-\u024F\u0370-\u052F\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFC]/;
+
+/** Whether a text reads right to left: its first letter is of a right-to-left script. */
+export function readsRightToLeft(text: string): boolean {
+  const first = ANY_LETTER.exec(text);
+  return first !== null && RIGHT_TO_LEFT_LETTER.test(first[0]);
+}
+
+/**
+ * One line in the danger colour, led by a warning icon, that shows a failure in place. The line
+ * takes the direction of its message: the icon is a letter of its font that reads left to right,
+ * and would otherwise stand at the end of a message that reads right to left.
+ */
 export function ErrorMessage({ error }: ErrorMessageProps) {
   const styles = getStyles();
+  const text = errorLineText(error);
   return (
     <View style={styles.errorMessage}>
-      <Text style={styles.errorText} accessibilityRole="alert">
-        <FontAwesome5 name="exclamation-circle" style={styles.errorIcon} /> {errorLineText(error)}
+      <Text
+        style={[styles.errorText, { writingDirection: readsRightToLeft(text) ? 'rtl' : 'ltr' }]}
+        accessibilityRole="alert"
+      >
+        <FontAwesome5 name="exclamation-circle" style={styles.errorIcon} /> {text}
       </Text>
     </View>
   );

@@ -238,7 +238,12 @@ export function globalStyles(ctx: StyleContext) {
     }),
     simpleText: textStyle({ color: colors.text, fontSize: 16 }),
 
-    errorMessage: viewStyle({ flexDirection: 'row', marginBottom: 20 }),
+    // Not mirrored: the line's own direction puts the icon first; a short line keeps to the start.
+    errorMessage: viewStyle({
+      flexDirection: 'row',
+      justifyContent: alignToSide(ctx, 'start'),
+      marginBottom: 20,
+    }),
     errorText: textStyle({ color: baseTheme.colors.danger, fontSize: 16, textAlign: 'center' }),
     errorIcon: textStyle({ color: baseTheme.colors.danger, fontSize: 16 }),
 

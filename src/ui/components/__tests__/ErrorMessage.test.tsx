@@ -4,7 +4,7 @@ import { getConfig } from '../../../core/config';
 import type { ErrorReply } from '../../../core/errors';
 import * as locale from '../../../core/locale';
 import { getBaseTheme } from '../../../core/theme';
-import { ErrorMessage, errorLineText } from '../ErrorMessage';
+import { ErrorMessage, errorLineText, readsRightToLeft } from '../ErrorMessage';
 
 const reply = (message: unknown): ErrorReply => ({
   message: 'Request failed with status code 400',
@@ -83,6 +83,17 @@ describe('ErrorMessage', () => {
     const line = screen.getByRole('alert');
     expect(line).toHaveTextContent('«Account not found»', { exact: false });
     expect(line).toHaveStyle({ color: getBaseTheme().colors.danger });
+  });
+
+  test.each<[string, string, 'ltr' | 'rtl']>([
+    ['an Arabic message reads right to left', 'الحساب مقفل', 'rtl'],
+    ['so does one that begins with digits', '3 محاولات متبقية', 'rtl'],
+    ['a French message reads left to right', 'Compte bloqué', 'ltr'],
+    ['so does an English one with an Arabic name in it', 'Unknown user علي', 'ltr'],
+  ])('%s: the icon leads it', async (_name, message, direction) => {
+    expect(readsRightToLeft(message)).toBe(direction === 'rtl');
+    await renderAsync(<ErrorMessage error={message} />);
+    expect(screen.getByRole('alert')).toHaveStyle({ writingDirection: direction });
   });
 
   test('a value that is neither a text nor a failed call draws the icon alone', async () => {

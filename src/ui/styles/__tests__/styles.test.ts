@@ -91,6 +91,12 @@ const directionCases: [string, (s: Styles) => object, object, object][] = [
     { textAlign: 'right' },
   ],
   [
+    'a short error line keeps to the start side',
+    (s) => s.errorMessage,
+    { justifyContent: 'flex-start' },
+    { justifyContent: 'flex-end' },
+  ],
+  [
     'toast texts align with the reading',
     (s) => s.toast.text,
     { textAlign: 'left' },
