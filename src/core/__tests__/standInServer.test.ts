@@ -122,6 +122,9 @@ async function pinSignIn(world: World, { username, pin } = JAMES) {
 
 const accounts = (world: World) => world.httpClient.get('/api/bank/bank-accounts');
 
+// The first app world compiles the app's modules (a while on a cold cache): once, here.
+beforeAll(() => void freshWorld(), 60_000);
+
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   resetFakeDevice();
