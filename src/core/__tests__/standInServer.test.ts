@@ -279,12 +279,31 @@ describe('an expired session', () => {
 
     expect(results.map((result) => result.status)).toEqual(['rejected', 'rejected']);
     const reasons = results.map((result) => (result as PromiseRejectedResult).reason);
-    expect(reasons.filter(world.http.isHandledRejection)).toHaveLength(1);
+    const [handled, passedOn] = world.http.isHandledRejection(reasons[0])
+      ? reasons
+      : [...reasons].reverse();
+    expect(world.http.isHandledRejection(handled)).toBe(true);
+    // The other caller gets its failure.
+    expect(passedOn).toMatchObject({ response: { status: 401 } });
     expect(world.navigate).toHaveBeenCalledTimes(1);
     expect(world.navigate).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Login auth' }] });
     expect(await requestsTo(world, 'GET', '/api/core/auth/logout')).toHaveLength(1);
     expect(world.isLoggedIn()).toBe(false);
     expect(world.http.getAuthorizationToken()).toBeNull();
+  });
+
+  test('after a second sign-in, an expired session signs out again', async () => {
+    const world = freshWorld();
+    await pinSignIn(world);
+    world.clock.advance(LIFETIME_MS);
+    await expect(accounts(world)).rejects.toBeInstanceOf(world.http.HandledRejection);
+    jest.advanceTimersByTime(100);
+
+    await pinSignIn(world);
+    world.clock.advance(LIFETIME_MS);
+    await expect(accounts(world)).rejects.toBeInstanceOf(world.http.HandledRejection);
+    expect(world.navigate).toHaveBeenCalledTimes(2);
+    expect(world.isLoggedIn()).toBe(false);
   });
 });
 
