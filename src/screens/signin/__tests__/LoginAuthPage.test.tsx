@@ -113,7 +113,7 @@ describe('PIN sign-in', () => {
     expect(typedCount()).toBe('5/6');
   });
 
-  test('a second press while the call runs starts no second sign-in', async () => {
+  test('while the call runs, no other sign-in starts and the digits stay', async () => {
     let answer: (token: string | null) => void = () => undefined;
     signIn.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const { navigation } = await renderPage();
@@ -125,7 +125,11 @@ describe('PIN sign-in', () => {
       fireEvent.press(button);
     });
     pressSignIn();
+    // Nor do the special key and backspace while it runs.
+    fireEvent.press(screen.getByTestId('pad-biometry'));
+    fireEvent.press(screen.getByTestId('pad-backspace'));
     expect(signIn).toHaveBeenCalledTimes(1);
+    expect(typedCount()).toBe('6/6');
 
     await act(async () => answer(null));
     // No token: the screen stays, without a text.
