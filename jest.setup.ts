@@ -103,3 +103,11 @@ jest.mock('react-native-quick-crypto', () => {
     Buffer: require('node:buffer').Buffer,
   };
 });
+
+// The cryptographic random source: Node's own (the native module has no Jest form and would
+// hand back zeros).
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  getRandomValues: <T extends ArrayBufferView>(array: T): T =>
+    require('node:crypto').getRandomValues(array),
+}));

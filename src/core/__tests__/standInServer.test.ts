@@ -67,13 +67,6 @@ function freshWorld(): World {
       getUniqueId: async () => DEVICE_ID,
       getVersion: async () => VERSION,
     }));
-    // The native random source reads zeros in Jest: the server would take two access keys
-    // made within the same millisecond for one used twice.
-    jest.doMock('../../platform/random', () => ({
-      ...jest.requireActual('../../platform/random'),
-      randomUint32: (count: number) =>
-        require('node:crypto').getRandomValues(new Uint32Array(count)),
-    }));
     const config = require('../config') as typeof import('../config');
     config.getConfig().host = ORIGIN;
     const http = require('../http') as typeof import('../http');
