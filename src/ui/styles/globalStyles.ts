@@ -204,10 +204,13 @@ export function globalStyles(ctx: StyleContext) {
     inputMandatoryHint: textStyle({ color: baseTheme.colors.danger }),
     inputReadOnly: textStyle({ color: colors.text, fontSize: 18 }),
     inputDate: {
+      // The boxes keep the order of the format in every language, on the start side: in Arabic
+      // they stand at the right, clear of the clear icon at the left.
       container: viewStyle({
         flex: 1,
         flexDirection: 'row',
         flexWrap: 'wrap',
+        justifyContent: ctx.isRtl ? 'flex-end' : 'flex-start',
         alignItems: 'center',
         borderBottomColor: '#D1D8DB',
         borderBottomWidth: 1,
@@ -241,7 +244,7 @@ export function globalStyles(ctx: StyleContext) {
     // Not mirrored: the line's own direction puts the icon first; a short line keeps to the start.
     errorMessage: viewStyle({
       flexDirection: 'row',
-      justifyContent: alignToSide(ctx, 'start'),
+      justifyContent: ctx.isRtl ? 'flex-end' : 'flex-start',
       marginBottom: 20,
     }),
     errorText: textStyle({ color: baseTheme.colors.danger, fontSize: 16, textAlign: 'center' }),

@@ -1,7 +1,7 @@
 import { textStyle, viewStyle, type StyleContext } from './context';
 
 /** The app's dialogs: dimmed backdrop, content box, header and body. */
-export function modalStyles({ theme }: StyleContext) {
+export function modalStyles({ theme, rtlStyles }: StyleContext) {
   return {
     modal: viewStyle({
       flex: 1,
@@ -20,7 +20,11 @@ export function modalStyles({ theme }: StyleContext) {
     }),
     modalLoadingContent: viewStyle({ paddingVertical: 16 }),
     modalHeader: viewStyle({ marginTop: 16, marginBottom: 8 }),
-    modalHeaderText: textStyle({ color: theme.colors.text, fontSize: 20 }),
+    modalHeaderText: textStyle({
+      color: theme.colors.text,
+      fontSize: 20,
+      textAlign: rtlStyles.textAlign,
+    }),
     modalBody: viewStyle({ height: '100%', marginBottom: 8 }),
   };
 }

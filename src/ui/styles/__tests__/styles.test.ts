@@ -97,6 +97,18 @@ const directionCases: [string, (s: Styles) => object, object, object][] = [
     { justifyContent: 'flex-end' },
   ],
   [
+    'dialog titles align with the reading',
+    (s) => s.modalHeaderText,
+    { textAlign: 'left' },
+    { textAlign: 'right' },
+  ],
+  [
+    'date boxes keep to the start side',
+    (s) => s.inputDate.container,
+    { justifyContent: 'flex-start' },
+    { justifyContent: 'flex-end' },
+  ],
+  [
     'toast texts align with the reading',
     (s) => s.toast.text,
     { textAlign: 'left' },

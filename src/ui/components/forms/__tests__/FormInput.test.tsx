@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { getConfig } from '../../../../core/config';
 import * as locale from '../../../../core/locale';
@@ -189,8 +189,8 @@ describe('the clear icon', () => {
 });
 
 describe('reading direction', () => {
-  const alignOf = (node: { props: { style?: unknown } }) =>
-    StyleSheet.flatten(node.props.style as never)?.textAlign;
+  const alignOf = (node: { props: { style?: StyleProp<TextStyle> } }) =>
+    StyleSheet.flatten(node.props.style)?.textAlign;
 
   test.each<[string, string, boolean, boolean, string, string]>([
     // name, locale, right to left, centred box, alignment of the label, of the value and error
