@@ -50,6 +50,8 @@ export function Button({
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ disabled: isDisabled, busy: isLoading }}
+      // The browser build reads the busy state only in this form (`disabled` it takes as given).
+      aria-busy={isLoading}
       accessibilityLabel={caption}
       disabled={isDisabled}
       onPress={isDisabled || !onPress ? undefined : (event) => onPress(event)}

@@ -59,6 +59,8 @@ export function RadioButton<V = string>({
             key={String(option.value)}
             accessibilityRole="radio"
             accessibilityState={{ checked, disabled: !onPress }}
+            // The browser build reads the state only in this form.
+            aria-checked={checked}
             accessibilityLabel={label}
             disabled={!onPress}
             onPress={onPress ? () => onPress(option.value) : undefined}
