@@ -1,16 +1,32 @@
 // The platform's set-up (fetch, module loading) comes first.
 import 'expo';
 
+import type { ComponentType } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 
 import App, { ROOT_COMPONENT_NAME } from './src/App';
+import { testHooks } from './src/platform/buildSettings';
 import { disablePlatformRtl } from './src/ui/rtl';
 
 // The app mirrors its layouts itself: the platform's own right-to-left flipping stays off.
 disablePlatformRtl();
 
-AppRegistry.registerComponent(ROOT_COMPONENT_NAME, () => App);
+const isBrowser = Platform.OS === 'web' && typeof document !== 'undefined';
 
-if (Platform.OS === 'web' && typeof document !== 'undefined') {
-  AppRegistry.runApplication(ROOT_COMPONENT_NAME, { rootTag: document.getElementById('root') });
+function start(Root: ComponentType) {
+  AppRegistry.registerComponent(ROOT_COMPONENT_NAME, () => Root);
+  if (isBrowser) {
+    AppRegistry.runApplication(ROOT_COMPONENT_NAME, { rootTag: document.getElementById('root') });
+  }
+}
+
+// Test builds only: `?harness=ui-kit` shows the UI kit's harness page instead of the app. Other
+// builds never load it; it is a bundle of its own, fetched only here.
+const harness =
+  testHooks && isBrowser ? new URLSearchParams(window.location.search).get('harness') : null;
+
+if (harness === 'ui-kit') {
+  import('./src/devtools/UiKitHarness').then(({ UiKitHarness }) => start(UiKitHarness));
+} else {
+  start(App);
 }
