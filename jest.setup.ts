@@ -15,26 +15,12 @@ jest.mock('expo-notifications', () => ({
 
 // The device's biometrics and credential store, played in memory. Their state lives on the
 // global object, so that it outlives a fresh module world (an app restart in a test) and a
-// test can steer it (src/core/__tests__/fakeDevice.ts): the biometry offered, and whether a
+// test can steer it (src/test-support/fakeDevice.ts): the biometry offered, and whether a
 // biometric prompt confirms the user or is cancelled.
-type MockDevice = {
-  secureItems: Map<string, string>;
-  biometry: number[];
-  enrolled: boolean;
-  promptOutcome: 'success' | 'cancel';
-  prompts: (string | undefined)[];
-};
-
-function mockDevice(): MockDevice {
-  const holder = globalThis as { __fakeDevice?: MockDevice };
-  holder.__fakeDevice ??= {
-    secureItems: new Map(),
-    biometry: [],
-    enrolled: true,
-    promptOutcome: 'success',
-    prompts: [],
-  };
-  return holder.__fakeDevice;
+function mockDevice() {
+  return (
+    require('./src/test-support/fakeDevice') as typeof import('./src/test-support/fakeDevice')
+  ).fakeDevice();
 }
 
 async function mockPrompt(promptMessage?: string) {

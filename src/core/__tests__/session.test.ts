@@ -3,7 +3,7 @@ import { verify } from 'node:crypto';
 import type { VersionInfo } from '../../platform/deviceInfo';
 import type { SentRequest, installFakeBackEnd } from '../../test-support/fakeBackEnd';
 import { encodeEntryName } from '../../platform/secureStoreShared';
-import { FACIAL_RECOGNITION, fakeDevice, resetFakeDevice } from './fakeDevice';
+import { FACIAL_RECOGNITION, fakeDevice, resetFakeDevice } from '../../test-support/fakeDevice';
 
 const HOST = 'https://bank.example';
 const LOGIN = `POST ${HOST}/api/core/auth/login`;

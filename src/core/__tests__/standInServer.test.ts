@@ -4,7 +4,7 @@ import { buildServer } from '../../../server/src/app';
 import { loadSeed } from '../../../server/src/state';
 import type { VersionInfo } from '../../platform/deviceInfo';
 import { ManualClock, type StandInConnection } from '../../test-support/standInServer';
-import { FINGERPRINT, fakeDevice, resetFakeDevice } from './fakeDevice';
+import { FINGERPRINT, fakeDevice, resetFakeDevice } from '../../test-support/fakeDevice';
 
 // The session and HTTP services against the stand-in back end, run in this process: its
 // tokens, their renewal and expiry, and its checks of PINs and key signatures are the real ones.

@@ -5,7 +5,7 @@ import {
   FINGERPRINT,
   fakeDevice,
   resetFakeDevice,
-} from '../../core/__tests__/fakeDevice';
+} from '../../test-support/fakeDevice';
 import * as store from '../secureStore';
 import { encodeEntryName } from '../secureStoreShared';
 
