@@ -1,13 +1,15 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { loc } from '../../core/locale';
+import { getStyles } from '../../ui/styles';
 
 /** A screen whose content comes later: it shows its title. */
 export function makePlaceholderPage(title: string) {
   function PlaceholderPage() {
+    const styles = getStyles();
     return (
-      <View style={styles.page} testID="placeholder-page">
-        <Text accessibilityRole="header" style={styles.title}>
+      <View style={[styles.pageContainer, styles.loginPage.container]} testID="placeholder-page">
+        <Text accessibilityRole="header" style={styles.loginPage.screenTitle}>
           {loc(title)}
         </Text>
       </View>
@@ -16,8 +18,3 @@ export function makePlaceholderPage(title: string) {
   PlaceholderPage.displayName = `PlaceholderPage(${title})`;
   return PlaceholderPage;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20 },
-});
