@@ -5,6 +5,7 @@ import { storeData } from '../../../core/config';
 import * as session from '../../../core/session';
 import type { AuthState } from '../../../core/session';
 import { LoginAuthPage } from '../LoginAuthPage';
+import { stubNavigation } from '../../../test-support/stubNavigation';
 
 jest.mock('../../../core/session', () => ({ signIn: jest.fn(), getAuthState: jest.fn() }));
 
@@ -23,24 +24,6 @@ function deviceState(state: Partial<AuthState> = {}) {
     ...state,
   };
   getAuthState.mockImplementation((field: keyof AuthState) => whole[field]);
-}
-
-/** The stack navigator as the screen uses it; `focusAgain` is a return to the screen. */
-function stubNavigation() {
-  const onFocus: (() => void)[] = [];
-  const navigation = {
-    addListener: jest.fn((event: string, handler: () => void) => {
-      if (event === 'focus') {
-        onFocus.push(handler);
-        handler();
-      }
-      return jest.fn();
-    }),
-    navigate: jest.fn(),
-    dispatch: jest.fn(),
-    goBack: jest.fn(),
-  };
-  return { navigation, focusAgain: () => act(() => onFocus.forEach((handler) => handler())) };
 }
 
 async function renderPage() {

@@ -4,6 +4,7 @@ import * as config from '../../../core/config';
 import * as errors from '../../../core/errors';
 import { subscribeKeyboard } from '../../../platform/keyboard';
 import { LoginUsernamePage } from '../LoginUsernamePage';
+import { stubNavigation } from '../../../test-support/stubNavigation';
 
 jest.mock('../../../platform/keyboard', () => ({ subscribeKeyboard: jest.fn() }));
 
@@ -15,22 +16,6 @@ const keyboard = {
   hide: () => undefined as void,
   unsubscribe: jest.fn(),
 };
-
-function stubNavigation() {
-  const onFocus: (() => void)[] = [];
-  const navigation = {
-    addListener: jest.fn((event: string, handler: () => void) => {
-      if (event === 'focus') {
-        onFocus.push(handler);
-        handler();
-      }
-      return jest.fn();
-    }),
-    push: jest.fn(),
-    navigate: jest.fn(),
-  };
-  return { navigation, focusAgain: () => act(() => onFocus.forEach((handler) => handler())) };
-}
 
 async function renderPage() {
   const { navigation, focusAgain } = stubNavigation();
