@@ -14,6 +14,8 @@ export type LoggedRequest = {
 export type Override = {
   method?: string;
   path: string;
+  /** Query values the request must carry too (e.g. a gateway `resource`). */
+  query?: Record<string, string>;
   status?: number;
   body?: unknown;
   delayMs?: number;

@@ -216,6 +216,8 @@ export type Seed = {
   configuration: Record<string, unknown>;
   /** Translations by language code ("fr", "ar"), one file each. */
   translations: Record<string, Translations>;
+  /** Bill lines paid through the biller gateway, as "reference/line id"; none in the seed. */
+  paidBills?: string[];
 };
 
 export type ServerState = Seed;

@@ -12,6 +12,7 @@ import type {
 import { userById } from '../users';
 import { typeFor } from './catalogue';
 import { accountByRegistration, availableOf, book, cents, defaultAccountOf } from './ledger';
+import { markBillsPaid } from './billers';
 import { compact, compactPhone, ibanOfRib, isValidIban, isValidRib } from './payees';
 
 // Bank operations: a payment planned from the app's request (type, amount, source account,
@@ -274,7 +275,9 @@ export function operationOf(
   const phone = isText(payee.beneficiaryPhoneNumber)
     ? compactPhone(payee.beneficiaryPhoneNumber)
     : undefined;
-  const service = (payee.serviceInfo as { label?: unknown } | undefined)?.label ?? payee.category;
+  // The service paid is named by the gateway's description of the chosen service.
+  const serviceInfo = payee.serviceInfo as { description?: unknown } | undefined;
+  const service = isText(serviceInfo?.description) ? serviceInfo.description : payee.category;
   return {
     registration,
     operationType: type.operationType,
@@ -390,6 +393,7 @@ export function runOperation(ctx: ServerContext, operation: BankOperation): void
       label: OPERATION_TEXTS.fees,
     });
   }
+  if (operation.operationType === 'MERBIL') markBillsPaid(store, operation.payee);
   operation.operationDate = new Date(now).toISOString();
   const seconds = typeOf(store, operation)?.rules.processingSeconds ?? 0;
   operation.status = 'PENDING';

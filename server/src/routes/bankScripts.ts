@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { billPaymentProblem, gatewayAnswer } from '../bank/billers';
 import { publicType, typeFor, typesFor } from '../bank/catalogue';
 import { accountByRegistration, accountsOf, publicAccount } from '../bank/ledger';
 import {
@@ -29,6 +30,9 @@ import { userById } from '../users';
 export const scriptPath = (name: string) => `/api/script/runs/zekWallet/${name}`;
 
 type Body = Record<string, unknown>;
+
+/** The payment type of bills, whose lines the biller gateway checks. */
+const BILL_PAYMENT = 'MERBIL';
 
 function isRecord(value: unknown): value is Body {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -180,12 +184,18 @@ export function registerBankScriptRoutes(app: FastifyInstance, ctx: ServerContex
     const caller = callerOf(request);
     const query = queryOf(request);
     if (query.resource !== undefined) {
-      return reply.code(400).send(refusal(400, 'Unknown resource', String(query.resource)));
+      const answer = gatewayAnswer(store, String(query.resource), body);
+      if (answer.status === 200) return answer.body;
+      return reply.code(400).send(refusal(400, 'Unknown resource', answer.problem));
     }
     if (body.bankOperationRegistration !== undefined) return validate(ctx, caller, body, reply);
 
     const plan = planOperation(store, caller, body);
     if (!plan.ok) return reply.code(plan.status).send(plan.body);
+    if (plan.type.operationType === BILL_PAYMENT) {
+      const problem = billPaymentProblem(store, plan.payee, plan.amount);
+      if (problem) return reply.code(400).send(refusal(400, problem, 'not run'));
+    }
     const now = ctx.now();
     if (query.isSimulation === 'true') {
       if (!plan.type.rules.keepsDraft || plan.rejection) {

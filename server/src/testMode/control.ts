@@ -50,7 +50,11 @@ export function installTestHooks(app: FastifyInstance, control: TestControl): vo
 
     const path = pathOf(request.url);
     if (isControlPath(path) || request.method === 'OPTIONS') return;
-    const override = control.overrides.take(request.method, path);
+    const override = control.overrides.take(
+      request.method,
+      path,
+      (request.query ?? {}) as Record<string, unknown>,
+    );
     if (!override) return;
     if (override.delayMs) await sleep(override.delayMs);
     if (override.drop) {

@@ -8,6 +8,8 @@ export type Override = {
   method: string | null;
   /** Path without query. */
   path: string;
+  /** Query values that the request must carry as well (texts), or null for any query. */
+  query?: Record<string, string> | null;
   status?: number;
   /** Sent as JSON; without it the reply has no body. */
   body?: unknown;
@@ -29,12 +31,21 @@ export function parseOverride(input: unknown): OverrideInput | string {
     return 'the body must be a JSON record';
   }
   const record = input as Record<string, unknown>;
-  const { method, path, status, delayMs, drop, times } = record;
+  const { method, path, status, delayMs, drop, times, query } = record;
   if (typeof path !== 'string' || !path.startsWith('/') || /[?#]/.test(path)) {
     return 'path must be a path beginning with "/", without query';
   }
   if (method !== undefined && (typeof method !== 'string' || method === '')) {
     return 'method must be a text';
+  }
+  if (
+    query !== undefined &&
+    (typeof query !== 'object' ||
+      query === null ||
+      Array.isArray(query) ||
+      !Object.values(query).every((value) => typeof value === 'string'))
+  ) {
+    return 'query must be a record of texts';
   }
   if (status !== undefined && !(isWholeNumber(status) && status >= 200 && status <= 599)) {
     return 'status must be a whole number from 200 to 599';
@@ -53,6 +64,7 @@ export function parseOverride(input: unknown): OverrideInput | string {
   return {
     method: method === undefined ? null : method.toUpperCase(),
     path,
+    ...(query !== undefined && { query: { ...(query as Record<string, string>) } }),
     ...(status !== undefined && { status }),
     ...('body' in record && { body: record.body }),
     ...(delayMs !== undefined && { delayMs }),
@@ -73,10 +85,11 @@ export class Overrides {
   }
 
   /** The override for a request, with one use taken; undefined when none applies. */
-  take(method: string, path: string): Override | undefined {
+  take(method: string, path: string, query: Record<string, unknown> = {}): Override | undefined {
     const found = this.list.find(
       (entry) =>
         entry.path === path &&
+        Object.entries(entry.query ?? {}).every(([name, value]) => query[name] === value) &&
         (entry.method === null || entry.method === method) &&
         (entry.remaining === null || entry.remaining > 0),
     );
