@@ -13,8 +13,11 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerBankRoutes } from './routes/bank';
 import { registerBankScriptRoutes } from './routes/bankScripts';
 import { registerConfigRoutes } from './routes/config';
+import { registerDefaultAccountRoutes } from './routes/defaultAccount';
+import { registerDocumentRoutes } from './routes/documents';
 import { registerErrorReportRoutes } from './routes/errorReports';
 import { registerTaskRoutes } from './routes/tasks';
+import { registerTestAccountRoutes } from './routes/testAccounts';
 import { registerTestControlRoutes } from './routes/testControl';
 import { registerTestStateRoutes } from './routes/testState';
 import { registerUserRoutes } from './routes/users';
@@ -80,12 +83,15 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       control.reset();
     });
     registerTestStateRoutes(app, ctx);
+    registerTestAccountRoutes(app, ctx);
   }
   registerConfigRoutes(app, ctx);
   registerAuthRoutes(app, ctx);
   registerUserRoutes(app, ctx);
   registerBankRoutes(app, ctx);
   registerBankScriptRoutes(app, ctx);
+  registerDefaultAccountRoutes(app, ctx);
+  registerDocumentRoutes(app, ctx);
   registerTaskRoutes(app, ctx);
   registerErrorReportRoutes(app, ctx);
   registerWebApp(app, options.staticDir ?? path.join(REPO_ROOT, 'dist'));

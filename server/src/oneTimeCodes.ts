@@ -47,6 +47,11 @@ export class OneTimeCodes {
     return sent;
   }
 
+  /** Ends a step: its codes stop working. */
+  withdraw(purpose: CodePurpose, username: string, reference: string): void {
+    for (const earlier of this.live(purpose, username, reference)) earlier.used = true;
+  }
+
   private live(purpose: CodePurpose, username: string, reference: string): SentCode[] {
     return this.codes.filter(
       (sent) =>

@@ -38,6 +38,11 @@ export type User = {
   profiles: string[];
   status: string;
   pin: StoredPin;
+  /**
+   * The IBAN of an account at another institution that the user declared for receiving
+   * payments; making an account here the default one asks the user to accept the change.
+   */
+  declaredReceivingAccount?: string;
 };
 
 export type Balance = { type: 'REAL' | 'OVERDRAFT'; amount: number; limit: number };

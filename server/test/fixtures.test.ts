@@ -42,6 +42,12 @@ const seededUsers = [
     providerId: 'zekWalletProfessional',
     status: 'ACTIVE',
   },
+  {
+    username: 'nadia.chraibi',
+    pin: '357913',
+    providerId: 'zekWalletIndividual',
+    status: 'ACTIVE',
+  },
 ];
 
 function mod97(digits: string): number {

@@ -73,6 +73,7 @@ export const PINS: Record<string, string> = {
   'omar.tazi': '482915',
   'claire.moreau': '112233',
   'karim.haddad': '975310',
+  'nadia.chraibi': '357913',
 };
 
 /** The edition of each seeded user. */

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { billPaymentProblem, gatewayAnswer } from '../bank/billers';
 import { publicType, typeFor, typesFor } from '../bank/catalogue';
-import { accountByRegistration, accountsOf, publicAccount } from '../bank/ledger';
+import { accountByRegistration, accountsOf } from '../bank/ledger';
 import {
   canRun,
   canSee,
@@ -20,12 +20,12 @@ import type { ServerContext } from '../context';
 import { callerOf, requireSession, type Caller } from '../guard';
 import { refusal } from '../refusal';
 import { PAYMENT_REQUEST_SUBJECT } from '../seedHistory';
-import type { BankAccount, BankOperation } from '../state';
+import type { BankOperation } from '../state';
 import { userById } from '../users';
 
 // The bank's scripts, run by POST "/api/script/runs/zekWallet/<name>": the payment types, the
-// execution, validation, one-time code and cancellation of operations, the history of a type,
-// and the choice of the default account for receiving payments.
+// execution, validation, one-time code and cancellation of operations, and the history of a
+// type.
 
 export const scriptPath = (name: string) => `/api/script/runs/zekWallet/${name}`;
 
@@ -42,12 +42,12 @@ function isText(value: unknown): value is string {
   return typeof value === 'string' && value !== '';
 }
 
-function queryOf(request: FastifyRequest): Record<string, unknown> {
+export function queryOf(request: FastifyRequest): Record<string, unknown> {
   return isRecord(request.query) ? request.query : {};
 }
 
 /** The request body, checked to be a record of the signed-in application; null once refused. */
-function scriptBody(request: FastifyRequest, reply: FastifyReply): Body | null {
+export function scriptBody(request: FastifyRequest, reply: FastifyReply): Body | null {
   const body = request.body ?? {};
   if (!isRecord(body)) {
     reply.code(400).send(refusal(400, 'Invalid request', 'the body must be a JSON record'));
@@ -160,11 +160,6 @@ function validate(ctx: ServerContext, caller: Caller, body: Body, reply: Fastify
     return reply.code(409).send(refusal(409, 'Operation already processed', operation.status));
   }
   return proceed(ctx, caller, operation, reply);
-}
-
-/** The user's default-account step for an account, as the app reads it. */
-function defaultAccountReply(account: BankAccount, reasons: { label: string }[] = []) {
-  return { entity: { ...publicAccount(account), reasons } };
 }
 
 export function registerBankScriptRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -316,61 +311,5 @@ export function registerBankScriptRoutes(app: FastifyInstance, ctx: ServerContex
       received: ofType.filter((op) => own.has(receivedSide(op) ?? '')).map(publicOperation),
       isRequest,
     };
-  });
-
-  app.post(scriptPath('setDefaultBankAccount'), guarded, async (request, reply) => {
-    const body = scriptBody(request, reply);
-    if (!body) return reply;
-    const caller = callerOf(request);
-    const account = accountByRegistration(store, body.bankAccountRegistration);
-    if (!account) {
-      return reply
-        .code(404)
-        .send(refusal(404, 'Unknown account', String(body.bankAccountRegistration)));
-    }
-    if (account.owner !== caller.user._id) {
-      return reply.code(403).send(refusal(403, 'Access refused', "another user's account"));
-    }
-    const { action, setDefaultBankAccount } = queryOf(request);
-    const now = ctx.now();
-    const step = {
-      purpose: 'defaultAccount' as const,
-      username: caller.user.username,
-      reference: account.registration,
-    };
-
-    if (action === 'CANCEL' || action === 'REFUSED') {
-      account.status = 'ACTIVE';
-      return defaultAccountReply(account);
-    }
-    if (action === 'RESENDOTP') {
-      if (account.status !== 'KRTCONFIRMATION') return defaultAccountReply(account);
-      ctx.codes.send('defaultAccount', step.username, step.reference, now);
-      return defaultAccountReply(account);
-    }
-    if (action !== undefined && action !== 'CONFIRMED') {
-      return reply.code(400).send(refusal(400, 'Invalid request', `action ${String(action)}`));
-    }
-    if (body.otpCode !== undefined && body.otpCode !== null && body.otpCode !== '') {
-      if (account.status !== 'KRTCONFIRMATION') return defaultAccountReply(account);
-      const verdict = ctx.codes.check({ ...step, otpToken: body.otpToken }, body.otpCode, now);
-      if (verdict !== 'ok') {
-        return defaultAccountReply(account, [
-          { label: verdict === 'expired' ? 'Code expired' : 'Wrong code' },
-        ]);
-      }
-      for (const other of accountsOf(store, caller.user)) other.isDefaultAccount = false;
-      Object.assign(account, {
-        isDefaultAccount: true,
-        setAsDefaultRequired: false,
-        status: 'ACTIVE',
-      });
-      return defaultAccountReply(account);
-    }
-    if (setDefaultBankAccount === 'true' && !account.isDefaultAccount) {
-      ctx.codes.send('defaultAccount', step.username, step.reference, now);
-      account.status = 'KRTCONFIRMATION';
-    }
-    return defaultAccountReply(account);
   });
 }

@@ -30,6 +30,7 @@ function sleep(ms: number): Promise<void> {
  */
 export function installTestHooks(app: FastifyInstance, control: TestControl): void {
   const logged = new WeakMap<FastifyRequest, LoggedRequest>();
+  const headersOf = new WeakMap<FastifyRequest, Record<string, string | null>>();
 
   app.addHook('onRequest', async (request) => {
     const path = pathOf(request.url);
@@ -56,6 +57,7 @@ export function installTestHooks(app: FastifyInstance, control: TestControl): vo
       (request.query ?? {}) as Record<string, unknown>,
     );
     if (!override) return;
+    if (override.headers) headersOf.set(request, override.headers);
     if (override.delayMs) await sleep(override.delayMs);
     if (override.drop) {
       // Close the connection without a reply, as a network failure would.
@@ -71,5 +73,14 @@ export function installTestHooks(app: FastifyInstance, control: TestControl): vo
       return reply.type('application/json; charset=utf-8').send(JSON.stringify(override.body));
     }
     return reply.send();
+  });
+
+  // An override's headers go over those of whichever reply is sent.
+  app.addHook('onSend', async (request, reply, payload) => {
+    for (const [name, value] of Object.entries(headersOf.get(request) ?? {})) {
+      if (value === null) reply.removeHeader(name);
+      else reply.header(name, value);
+    }
+    return payload;
   });
 }

@@ -13,6 +13,11 @@ export type Override = {
   status?: number;
   /** Sent as JSON; without it the reply has no body. */
   body?: unknown;
+  /**
+   * Headers laid over the reply, whether the route answers or `status` does; null removes the
+   * route's own header of that name.
+   */
+  headers?: Record<string, string | null>;
   delayMs?: number;
   drop?: boolean;
   /** Uses left; null for no limit. */
@@ -31,7 +36,7 @@ export function parseOverride(input: unknown): OverrideInput | string {
     return 'the body must be a JSON record';
   }
   const record = input as Record<string, unknown>;
-  const { method, path, status, delayMs, drop, times, query } = record;
+  const { method, path, status, delayMs, drop, times, query, headers } = record;
   if (typeof path !== 'string' || !path.startsWith('/') || /[?#]/.test(path)) {
     return 'path must be a path beginning with "/", without query';
   }
@@ -57,16 +62,29 @@ export function parseOverride(input: unknown): OverrideInput | string {
   if (times !== undefined && !(isWholeNumber(times) && times >= 1)) {
     return 'times must be a whole number above 0';
   }
-  if (status === undefined && !delayMs && !drop) {
-    return 'an override needs a status, a delayMs or drop';
+  if (status === undefined && !delayMs && !drop && headers === undefined) {
+    return 'an override needs a status, a delayMs, drop or headers';
   }
   if (drop && status !== undefined) return 'a dropped request gets no status';
+  if (headers !== undefined) {
+    const entries = typeof headers === 'object' && headers !== null ? Object.values(headers) : [];
+    if (
+      typeof headers !== 'object' ||
+      headers === null ||
+      Array.isArray(headers) ||
+      entries.some((value) => typeof value !== 'string' && value !== null)
+    ) {
+      return 'headers must be a record of texts or null';
+    }
+    if (drop) return 'a dropped request gets no headers';
+  }
   return {
     method: method === undefined ? null : method.toUpperCase(),
     path,
     ...(query !== undefined && { query: { ...(query as Record<string, string>) } }),
     ...(status !== undefined && { status }),
     ...('body' in record && { body: record.body }),
+    ...(headers !== undefined && { headers: { ...(headers as Record<string, string | null>) } }),
     ...(delayMs !== undefined && { delayMs }),
     ...(drop !== undefined && { drop }),
     ...(times !== undefined && { times }),
