@@ -281,9 +281,20 @@ export function loadSeed(dir: string = FIXTURES_DIR): Seed {
   };
 }
 
+/** One real run of an operation: the moment its source account was debited. */
+export type OperationRun = {
+  registration: string;
+  operationType: string;
+  sourceAccountRegistration: string;
+  amount: number;
+  at: number;
+};
+
 /** The working state: a deep copy of the seed, so changes never reach the seed itself. */
 export class Store {
   state: ServerState;
+  /** Every real run since the start (or the last reset), oldest first. */
+  runs: OperationRun[] = [];
   private numbers = new Map<string, number>();
 
   constructor(private readonly seed: Seed) {
@@ -292,6 +303,7 @@ export class Store {
 
   reset(): void {
     this.state = structuredClone(this.seed);
+    this.runs = [];
     this.numbers.clear();
   }
 

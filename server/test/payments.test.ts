@@ -378,13 +378,16 @@ describe('a payment confirmed by a one-time code', () => {
         otpToken: token,
         bankOperationRegistration: registration,
       });
-    assert.equal((await submit(first.code, first.otpToken)).statusCode, 401, 'replaced');
+    // Never a 401, which would sign the app out: 400 with the words the app reads as expired.
+    const replaced = await submit(first.code, first.otpToken);
+    assert.equal(replaced.statusCode, 400, 'replaced');
+    assert.deepEqual(replaced.json(), { message: 'jwt expired' });
 
     clock.advance(5 * 60 * SECOND);
     const late = await submit(second.code, second.otpToken);
-    assert.equal(late.statusCode, 401);
-    assert.match(late.json().message, /Code expired/);
-    assert.equal(await realBalance(amelie, AMELIE_CURRENT), 2450.75);
+    assert.equal(late.statusCode, 400);
+    assert.deepEqual(late.json(), { message: 'jwt expired' });
+    assert.equal(await realBalance(amelie, AMELIE_CURRENT), 2450.75, 'session still open');
   });
 
   it('charges the fixed price of a type without amount input', async () => {

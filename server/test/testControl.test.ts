@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import type { AddressInfo } from 'node:net';
 import { describe, it } from 'node:test';
 
-import { CONFIG_PATH, accessKey, configBody, postConfig, startServer, tempDir } from './helpers';
+import {
+  CONFIG_PATH,
+  accessKey,
+  configBody,
+  postConfig,
+  SignedIn,
+  startServer,
+  tempDir,
+} from './helpers';
 
 type App = ReturnType<typeof startServer>;
 
@@ -31,6 +39,8 @@ describe('control API outside test mode', () => {
     ['POST', '/__test__/users/lina.roussel/unlock'],
     ['GET', '/__test__/one-time-codes'],
     ['POST', '/__test__/bank-operations/OPE-100101/status'],
+    ['GET', '/__test__/operation-runs'],
+    ['POST', '/__test__/operation-types/TRANSFER/processing-seconds'],
   ] as const) {
     it(`does not answer ${method} ${url}, not even with the web app`, async () => {
       const app = startServer({ staticDir: tempDir({ 'index.html': '<html></html>' }) });
@@ -215,6 +225,31 @@ describe('overrides', () => {
     assert.equal((await send()).status, 200);
   });
 
+  it('lets the route run, then drops its reply on a real connection', async () => {
+    const app = testServer();
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as AddressInfo;
+    const amelie = await SignedIn.as(app, 'amelie.laurent');
+    const path = '/api/script/runs/zekWallet/executeBankOperation';
+    await override(app, { path, dropReply: true, times: 1 });
+    const run = () =>
+      fetch(`http://127.0.0.1:${port}${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...amelie.headers },
+        body: JSON.stringify({
+          operationType: 'MOBILE_TOPUP',
+          amount: 20,
+          sourceAccountRegistration: 'ACC-100231-01',
+          beneficiaryPhoneNumber: '+33700000001',
+          telecomOperator: 'ORELIA',
+        }),
+      });
+    await assert.rejects(run(), TypeError);
+    const runs = (await app.inject({ method: 'GET', url: '/__test__/operation-runs' })).json();
+    assert.equal(runs.length, 1, 'the payment ran');
+    assert.equal((await run()).status, 200, 'the next request is answered');
+  });
+
   const invalidCases: { name: string; fields: unknown; detail: RegExp }[] = [
     { name: 'no record', fields: [CONFIG_PATH], detail: /JSON record/ },
     { name: 'no path', fields: { status: 500 }, detail: /path/ },
@@ -233,6 +268,16 @@ describe('overrides', () => {
       name: 'drop with a status',
       fields: { path: '/x', drop: true, status: 500 },
       detail: /dropped/,
+    },
+    {
+      name: 'dropReply with a status',
+      fields: { path: '/x', dropReply: true, status: 500 },
+      detail: /dropped/,
+    },
+    {
+      name: 'both drop and dropReply',
+      fields: { path: '/x', drop: true, dropReply: true },
+      detail: /exclude/,
     },
     { name: 'an empty method', fields: { path: '/x', method: '', status: 500 }, detail: /method/ },
   ];

@@ -114,3 +114,62 @@ describe('reset', () => {
     assert.equal(run.json().registration, 'OPE-000001', 'registrations start over');
   });
 });
+
+describe('real runs and processing times', () => {
+  const topUp = {
+    operationType: 'MOBILE_TOPUP',
+    amount: 20,
+    sourceAccountRegistration: 'ACC-100231-01',
+    beneficiaryPhoneNumber: '+33700000001',
+    telecomOperator: 'ORELIA',
+  };
+
+  it('lists each real run once, never a simulation nor a refused run, until a reset', async () => {
+    const app = startServer({ testMode: true });
+    const amelie = await SignedIn.as(app, 'amelie.laurent');
+    await amelie.script('executeBankOperation', topUp, '?isSimulation=true');
+    const refused = await amelie.script('executeBankOperation', { ...topUp, amount: 999999 });
+    assert.equal(refused.statusCode, 400);
+    const run = (await amelie.script('executeBankOperation', topUp)).json();
+
+    const runs = (await control(app, 'GET', '/operation-runs')).json();
+    assert.deepEqual(
+      runs.map((entry: Record<string, unknown>) => [entry.registration, entry.amount]),
+      [[run.registration, 20]],
+    );
+    await control(app, 'POST', '/reset');
+    assert.deepEqual((await control(app, 'GET', '/operation-runs')).json(), []);
+  });
+
+  it('holds an operation PENDING for the processing time set, until a reset', async () => {
+    const clock = new TestClock();
+    const app = startServer({ testMode: true, now: clock.now });
+    const set = await control(app, 'POST', '/operation-types/MOBILE_TOPUP/processing-seconds', {
+      seconds: 60,
+    });
+    assert.equal(set.statusCode, 200);
+    const amelie = await SignedIn.as(app, 'amelie.laurent');
+    const run = (await amelie.script('executeBankOperation', topUp)).json();
+    assert.equal(run.status, 'PENDING');
+    clock.advance(59 * 1000);
+    const read = () => amelie.get(`/api/bank/bank-operations/${run.registration}`);
+    assert.equal((await read()).json().status, 'PENDING');
+    clock.advance(1000);
+    assert.equal((await read()).json().status, 'EXECUTED');
+
+    await control(app, 'POST', '/reset');
+    const again = await SignedIn.as(app, 'amelie.laurent');
+    assert.equal((await again.script('executeBankOperation', topUp)).json().status, 'EXECUTED');
+  });
+
+  for (const [path, body, status] of [
+    ['/operation-types/NOPE/processing-seconds', { seconds: 5 }, 404],
+    ['/operation-types/MOBILE_TOPUP/processing-seconds', { seconds: -1 }, 400],
+    ['/operation-types/MOBILE_TOPUP/processing-seconds', { seconds: '5' }, 400],
+  ] as const) {
+    it(`answers ${status} to ${path} with ${JSON.stringify(body)}`, async () => {
+      const app = startServer({ testMode: true });
+      assert.equal((await control(app, 'POST', path, body)).statusCode, status);
+    });
+  }
+});

@@ -383,6 +383,13 @@ export function runOperation(ctx: ServerContext, operation: BankOperation): void
   if (!source || operation.status !== 'DRAFT') {
     throw new Error(`Operation ${operation.registration} cannot run`);
   }
+  store.runs.push({
+    registration: operation.registration,
+    operationType: operation.operationType,
+    sourceAccountRegistration: source.registration,
+    amount: operation.amount,
+    at: now,
+  });
   const booking = { operationRegistration: operation.registration, at: now };
   book(store, source, { ...booking, dc: 'D', amount: operation.amount, label: operation.label });
   if (operation.fees > 0) {

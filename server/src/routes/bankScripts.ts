@@ -29,6 +29,9 @@ import { userById } from '../users';
 
 export const scriptPath = (name: string) => `/api/script/runs/zekWallet/${name}`;
 
+/** The refusal text of an expired payment code. */
+export const EXPIRED_CODE_MESSAGE = 'jwt expired';
+
 type Body = Record<string, unknown>;
 
 /** The payment type of bills, whose lines the biller gateway checks. */
@@ -237,7 +240,9 @@ export function registerBankScriptRoutes(app: FastifyInstance, ctx: ServerContex
       body.otpCode,
       ctx.now(),
     );
-    if (verdict === 'expired') return reply.code(401).send(refusal(401, 'Code expired'));
+    // Never 401 for a refused code: on a signed-in call a 401 signs the user out. The app reads
+    // the token library's own words for an expired code.
+    if (verdict === 'expired') return reply.code(400).send({ message: EXPIRED_CODE_MESSAGE });
     if (verdict !== 'ok') return reply.code(403).send(refusal(403, 'Wrong code', verdict));
     const problem = runProblem(store, operation);
     if (problem) {

@@ -8,8 +8,8 @@ import { OPERATION_STATUSES, type OperationStatus } from '../state';
 import { userByName } from '../users';
 
 // The control API over the stand-in's data, beside the request log and overrides: the session
-// lifetime, locked users, the one-time codes sent, the status of an operation and the error
-// reports received. Test mode only.
+// lifetime, locked users, the one-time codes sent, the status of an operation, the real runs of
+// operations, a payment type's processing time and the error reports received. Test mode only.
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -69,6 +69,30 @@ export function registerTestStateRoutes(app: FastifyInstance, ctx: ServerContext
         expiresAt: new Date(expiresAt).toISOString(),
         used,
       })),
+  );
+
+  app.get(route('/operation-runs'), async () =>
+    ctx.store.runs.map((run) => ({ ...run, at: new Date(run.at).toISOString() })),
+  );
+
+  app.post<{ Params: { operationType: string } }>(
+    route('/operation-types/:operationType/processing-seconds'),
+    async (request, reply) => {
+      const type = ctx.store.state.operationTypes.find(
+        (entry) => entry.operationType === request.params.operationType,
+      );
+      if (!type) {
+        return reply
+          .code(404)
+          .send(refusal(404, 'Unknown operation type', request.params.operationType));
+      }
+      const seconds = isRecord(request.body) ? request.body.seconds : undefined;
+      if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds < 0) {
+        return reply.code(400).send(refusal(400, 'Invalid processing time', 'seconds: 0 or more'));
+      }
+      type.rules.processingSeconds = seconds;
+      return { operationType: type.operationType, seconds };
+    },
   );
 
   app.post<{ Params: { registration: string } }>(

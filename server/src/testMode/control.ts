@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { isApiPath, isControlPath, pathOf } from '../paths';
 import { ConfigPatch } from './configPatch';
@@ -31,6 +31,8 @@ function sleep(ms: number): Promise<void> {
 export function installTestHooks(app: FastifyInstance, control: TestControl): void {
   const logged = new WeakMap<FastifyRequest, LoggedRequest>();
   const headersOf = new WeakMap<FastifyRequest, Record<string, string | null>>();
+  /** Requests whose route runs but whose reply is lost on the way. */
+  const replyLost = new WeakSet<FastifyRequest>();
 
   app.addHook('onRequest', async (request) => {
     const path = pathOf(request.url);
@@ -61,11 +63,12 @@ export function installTestHooks(app: FastifyInstance, control: TestControl): vo
     if (override.delayMs) await sleep(override.delayMs);
     if (override.drop) {
       // Close the connection without a reply, as a network failure would.
-      reply.hijack();
-      const socket = reply.raw.socket;
-      if (socket) socket.destroy();
-      else request.raw.destroy();
+      closeWithoutReply(request, reply);
       return reply;
+    }
+    if (override.dropReply) {
+      replyLost.add(request);
+      return;
     }
     if (override.status === undefined) return;
     reply.code(override.status);
@@ -75,12 +78,24 @@ export function installTestHooks(app: FastifyInstance, control: TestControl): vo
     return reply.send();
   });
 
-  // An override's headers go over those of whichever reply is sent.
+  // An override's headers go over those of whichever reply is sent; a lost reply never
+  // reaches the caller (the route has run and made its changes).
   app.addHook('onSend', async (request, reply, payload) => {
+    if (replyLost.has(request)) {
+      closeWithoutReply(request, reply);
+      return payload;
+    }
     for (const [name, value] of Object.entries(headersOf.get(request) ?? {})) {
       if (value === null) reply.removeHeader(name);
       else reply.header(name, value);
     }
     return payload;
   });
+}
+
+function closeWithoutReply(request: FastifyRequest, reply: FastifyReply): void {
+  reply.hijack();
+  const socket = reply.raw.socket;
+  if (socket) socket.destroy();
+  else request.raw.destroy();
 }

@@ -1,6 +1,7 @@
-// Test-mode overrides: a route answers a chosen status and body, answers late, or loses its
-// connection without a reply. Overrides are tried in the order they were added; the first one
-// that matches the request and has uses left applies, and uses one up.
+// Test-mode overrides: a route answers a chosen status and body, answers late, loses its
+// connection without a reply, or runs and then loses its connection before its reply leaves.
+// Overrides are tried in the order they were added; the first one that matches the request and
+// has uses left applies, and uses one up.
 
 export type Override = {
   id: number;
@@ -20,6 +21,8 @@ export type Override = {
   headers?: Record<string, string | null>;
   delayMs?: number;
   drop?: boolean;
+  /** The route runs (its changes are made), then the connection closes without its reply. */
+  dropReply?: boolean;
   /** Uses left; null for no limit. */
   remaining: number | null;
 };
@@ -36,7 +39,7 @@ export function parseOverride(input: unknown): OverrideInput | string {
     return 'the body must be a JSON record';
   }
   const record = input as Record<string, unknown>;
-  const { method, path, status, delayMs, drop, times, query, headers } = record;
+  const { method, path, status, delayMs, drop, dropReply, times, query, headers } = record;
   if (typeof path !== 'string' || !path.startsWith('/') || /[?#]/.test(path)) {
     return 'path must be a path beginning with "/", without query';
   }
@@ -59,13 +62,17 @@ export function parseOverride(input: unknown): OverrideInput | string {
     return 'delayMs must be a whole number of milliseconds';
   }
   if (drop !== undefined && typeof drop !== 'boolean') return 'drop must be true or false';
+  if (dropReply !== undefined && typeof dropReply !== 'boolean') {
+    return 'dropReply must be true or false';
+  }
   if (times !== undefined && !(isWholeNumber(times) && times >= 1)) {
     return 'times must be a whole number above 0';
   }
-  if (status === undefined && !delayMs && !drop && headers === undefined) {
-    return 'an override needs a status, a delayMs, drop or headers';
+  if (status === undefined && !delayMs && !drop && !dropReply && headers === undefined) {
+    return 'an override needs a status, a delayMs, drop, dropReply or headers';
   }
-  if (drop && status !== undefined) return 'a dropped request gets no status';
+  if ((drop || dropReply) && status !== undefined) return 'a dropped request gets no status';
+  if (drop && dropReply) return 'drop and dropReply exclude each other';
   if (headers !== undefined) {
     const entries = typeof headers === 'object' && headers !== null ? Object.values(headers) : [];
     if (
@@ -76,7 +83,7 @@ export function parseOverride(input: unknown): OverrideInput | string {
     ) {
       return 'headers must be a record of texts or null';
     }
-    if (drop) return 'a dropped request gets no headers';
+    if (drop || dropReply) return 'a dropped request gets no headers';
   }
   return {
     method: method === undefined ? null : method.toUpperCase(),
@@ -87,6 +94,7 @@ export function parseOverride(input: unknown): OverrideInput | string {
     ...(headers !== undefined && { headers: { ...(headers as Record<string, string | null>) } }),
     ...(delayMs !== undefined && { delayMs }),
     ...(drop !== undefined && { drop }),
+    ...(dropReply !== undefined && { dropReply }),
     ...(times !== undefined && { times }),
   };
 }
