@@ -1,5 +1,7 @@
 import { httpClient, type HttpResponse } from '../platform/httpClient';
-import { getConfig, type FieldDescriptor, type ScriptKey } from './config';
+import { getConfig, type FieldDescriptor } from './config';
+import { endpoints, scriptPath as configuredScriptPath, type ScriptKey } from './endpoints';
+import { isHttpFailure } from './http';
 import { logInfo } from './logger';
 import {
   DroppedReply,
@@ -255,9 +257,7 @@ let generation = 0;
 const DEFAULT_TRANSACTIONS_PAGE = 30;
 
 function scriptPath(key: ScriptKey): string {
-  const name = getConfig().scripts?.[key];
-  if (!name) throw new Error(`No server script is configured for ${key}`);
-  return `/api/script/runs/${name}`;
+  return configuredScriptPath(getConfig().scripts, key);
 }
 
 function providerId(): string {
@@ -303,8 +303,8 @@ function cacheRequest<K extends keyof CachedReplies>(
 function accountsPath(): string {
   const types: unknown = getConfig().bankAccountTypes;
   const text = Array.isArray(types) ? types.join(',') : typeof types === 'string' ? types : '';
-  if (!text) return '/api/bank/bank-accounts';
-  return `/api/bank/bank-accounts?type=${text.split(',').map(encodeURIComponent).join(',')}`;
+  if (!text) return endpoints.bankAccounts;
+  return `${endpoints.bankAccounts}?type=${text.split(',').map(encodeURIComponent).join(',')}`;
 }
 
 /** The sums of the balances over the accounts, by currency and balance type. */
@@ -349,7 +349,7 @@ export async function getBankAccounts({
 
 export function getBankAccount(registration: string): Promise<BankAccount> {
   return send(
-    () => httpClient.get(`/api/bank/bank-accounts/${encodeURIComponent(registration)}`),
+    () => httpClient.get(endpoints.bankAccount(registration)),
     (data) => {
       const account = expectRecord<BankAccount>(data, 'bank account');
       if (!isBankAccount(account)) throw new MalformedReplyError('bank account');
@@ -374,9 +374,7 @@ function startTransactionsLoad(
   const loads = state.transactionLoads;
   const load: Promise<TransactionsPage> = send(
     () =>
-      httpClient.get(
-        `/api/bank/bank-accounts/${encodeURIComponent(registration)}/transactions?range=[${first}-${bound}]`,
-      ),
+      httpClient.get(`${endpoints.accountTransactions(registration)}?range=[${first}-${bound}]`),
     (data) => expectRecordList<BankAccountTransaction>(data, 'transactions', isTransaction),
   )
     .then((items) => {
@@ -478,7 +476,7 @@ export async function executeBankOperation(
 
 export function getBankOperation(registration: string): Promise<BankOperation> {
   return send(
-    () => httpClient.get(`/api/bank/bank-operations/${encodeURIComponent(registration)}`),
+    () => httpClient.get(endpoints.bankOperation(registration)),
     (data) => readBankOperation(data, 'bank operation'),
   );
 }
@@ -525,7 +523,7 @@ export async function executeSetDefaultAccount(
     );
     return isRecord(reply.entity) ? reply.entity : reply;
   } catch (error) {
-    const status = (error as { response?: { status?: number } })?.response?.status;
+    const status = isHttpFailure(error) ? error.status : null;
     logInfo(
       `Default account request failed: ${error instanceof Error ? error.message : String(error)}`,
       status ?? '',

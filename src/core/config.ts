@@ -6,6 +6,7 @@ import { preventScreenCapture } from '../platform/screenCapture';
 import * as store from '../platform/keyValueStore';
 import { httpClient } from '../platform/httpClient';
 import { makeAccessKey } from './accessKey';
+import { builtInScriptName, endpoints, scriptKeys, type ScriptKey } from './endpoints';
 
 // ---------------------------------------------------------------------------------------------
 // Shared record shapes of the configuration
@@ -47,22 +48,7 @@ export type ThemeColors = {
   darkPrimaryHeader: string;
 };
 
-export const scriptKeys = [
-  'executeBankOperation',
-  'validateBankOperation',
-  'cancelBankOperation',
-  'validateBankOperationOtp',
-  'resendBankOperationOtp',
-  'getTransactionReplayParams',
-  'getBankOperationTypes',
-  'getBankAccountDocument',
-  'getBankOperationsHistory',
-  'qrCode',
-  'helpRequests',
-  'setDefaultBankAccount',
-  'error',
-] as const;
-export type ScriptKey = (typeof scriptKeys)[number];
+export { scriptKeys, type ScriptKey } from './endpoints';
 
 export type Config = {
   scripts: Partial<Record<ScriptKey, string>> & Record<string, string>;
@@ -129,7 +115,7 @@ const BUILT_IN_TENANT = 'velmora';
 
 function builtInValues(): Config {
   return {
-    scripts: Object.fromEntries(scriptKeys.map((key) => [key, `zekWallet/${key}`])),
+    scripts: Object.fromEntries(scriptKeys.map((key) => [key, builtInScriptName(key)])),
     userAlternativeIdProviderId: 'zekWalletIndividual',
     host: builtInHost(),
     tenant: BUILT_IN_TENANT,
@@ -344,7 +330,7 @@ function asRecord(body: unknown): Record<string, unknown> {
 /** Loads the server's configuration for a locale code into the record and returns it. */
 export async function loadDynamicConfig({ locale }: { locale: string }): Promise<Config> {
   const record = getConfig();
-  const reply = await httpClient.post(`${record.host}/api/core/wallet/config`, {
+  const reply = await httpClient.post(record.host + endpoints.walletConfig, {
     tenant: BUILT_IN_TENANT,
     locale,
     providerId: record.userAlternativeIdProviderId,

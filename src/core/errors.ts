@@ -4,6 +4,7 @@ import { shareMessage } from '../platform/share';
 import { showToast } from '../platform/toast';
 import { isValidIban, isValidRib, validationRegExps } from '../utils';
 import { getConfig, getData } from './config';
+import { endpoints, scriptName } from './endpoints';
 import { isHandledRejection } from './http';
 import { getGenericError, loc } from './locale';
 import { logInfo, logWarning } from './logger';
@@ -177,9 +178,10 @@ async function reportError(error: ErrorReply, errorText: string): Promise<void> 
     const debugUsers = Array.isArray(config.debugUsers) ? config.debugUsers : [];
     const reported =
       debugUsers[0] === 'all' || (username !== null && debugUsers.includes(username));
-    if (!reported || !config.scripts?.error) return;
+    const script = scriptName(config.scripts, 'error');
+    if (!reported || script === null) return;
     const report = buildErrorReport(error, errorText, username, getCurrentRouteName());
-    await httpClient.post(`/api/script/runs/${config.scripts.error}`, report);
+    await httpClient.post(endpoints.scriptRun(script), report);
   } catch {
     // A report that cannot be made or sent is dropped.
   }

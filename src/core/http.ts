@@ -1,6 +1,6 @@
 import {
   httpClient,
-  type HttpError,
+  isHttpFailure,
   type HttpRequest,
   type HttpResponse,
 } from '../platform/httpClient';
@@ -16,6 +16,8 @@ let hostHook: number | null = null;
 let requestHook: number | null = null;
 let responseHook: number | null = null;
 let signOutHandler: (() => Promise<void>) | null = null;
+
+export { HttpFailure, isHttpFailure } from '../platform/httpClient';
 
 const BEARER = 'Bearer ';
 
@@ -123,10 +125,11 @@ function renewToken(response: HttpResponse): HttpResponse {
   return response;
 }
 
-async function onFailure(error: HttpError): Promise<never> {
-  const status = error?.response?.status;
+async function onFailure(error: unknown): Promise<never> {
+  if (!isHttpFailure(error)) throw error;
+  const status = error.status;
   if (isAutoDisconnection || !getConfig().autoDisconnectWhen401 || status !== 401) {
-    const request = error?.config;
+    const request = error.config;
     logDebug(
       `Request failed: ${String(request?.method ?? '').toUpperCase()} ${describeAddress(request)}`,
       status ?? 'no reply',

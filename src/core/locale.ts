@@ -1,7 +1,8 @@
 import { getDeviceLocaleTag } from '../platform/deviceLocale';
 import { httpClient } from '../platform/httpClient';
 import { getConfig, getData, loadDynamicConfig, storeData, type ListOption } from './config';
-import { getAuthorizationToken } from './http';
+import { endpoints } from './endpoints';
+import { getAuthorizationToken, isHttpFailure } from './http';
 import { getSignedInUser } from './session';
 import { getLocaleParameters, type LocaleParameters } from './localeParameters';
 import { logInfo } from './logger';
@@ -145,7 +146,7 @@ export async function setLocale(asked?: string): Promise<{ locale: string }> {
   if (user._id) {
     try {
       await httpClient.patch(
-        `/api/core/users/${encodeURIComponent(user._id)}`,
+        endpoints.user(user._id),
         { locale: code },
         { headers: { authorization: getAuthorizationToken() ?? '' } },
       );
@@ -157,7 +158,7 @@ export async function setLocale(asked?: string): Promise<{ locale: string }> {
 }
 
 function describeFailure(error: unknown): string {
-  const status = (error as { response?: { status?: number } })?.response?.status;
+  const status = isHttpFailure(error) ? error.status : null;
   const message = error instanceof Error ? error.message : String(error);
   return status ? `${message} (${status})` : message;
 }

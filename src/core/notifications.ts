@@ -1,5 +1,6 @@
 import { httpClient } from '../platform/httpClient';
 import { getConfig } from './config';
+import { endpoints } from './endpoints';
 import { DroppedReply, expectRecordList, optional } from './replies';
 import { getSignedInUser } from './signedInUser';
 
@@ -55,7 +56,7 @@ export async function getNotifications(
   const bound = first + (getConfig().notificationsPagination || DEFAULT_PAGE_SIZE);
   const asked = generation;
   const reply = await httpClient.get(
-    `/api/core/tasks?type=NOTIFICATION&ownerUsername=${encodeURIComponent(username)}` +
+    `${endpoints.tasks}?type=NOTIFICATION&ownerUsername=${encodeURIComponent(username)}` +
       `&range=[${first}-${bound}]&sort=-creationDate`,
   );
   const items = expectRecordList<NotificationTask>(reply.data, 'notifications', isNotificationTask);
@@ -79,7 +80,7 @@ export async function readNotification(registration: string): Promise<void> {
   notifications = notifications.map((item) =>
     item.registration === registration ? { ...item, done: true } : item,
   );
-  await httpClient.patch(`/api/core/tasks/${encodeURIComponent(registration)}`, { done: true });
+  await httpClient.patch(endpoints.task(registration), { done: true });
 }
 
 /** Forgets the list, its bound and its further-page flag (sign-out). */

@@ -7,6 +7,7 @@ import * as secureStore from '../platform/secureStore';
 import type { BiometryType, SecureEntry } from '../platform/secureStore';
 import { preloadData, resetState } from './bank';
 import { getConfig, getData, keys, removeData, storeData } from './config';
+import { endpoints } from './endpoints';
 import {
   getAuthorizationToken,
   resetAuthHeader,
@@ -118,16 +119,12 @@ async function joinPrivateKey(first: SecureEntry): Promise<string> {
   return key;
 }
 
-function userKeysPath(username: string): string {
-  return `/api/core/users/${encodeURIComponent(username)}/keys`;
-}
-
 /** Makes a key pair, registers its public key with the server and stores the private key. */
 export async function registerKey(): Promise<void> {
   const pair = await generateKeyPair();
   const username = await getData('USERNAME');
   if (!username) throw new Error('No user identifier is stored');
-  await httpClient.post(userKeysPath(username), {
+  await httpClient.post(endpoints.userKeys(username), {
     name: await getKeyName(),
     key: pair.publicKey,
     type: 'public',
@@ -154,7 +151,7 @@ export async function unregisterKey(): Promise<void> {
   await secureStore.readEntry(entryNames.key(), { prompt: loc('Biometric authentication') });
   const username = state.username ?? (await getData('USERNAME'));
   if (!username) throw new Error('No user identifier is stored');
-  await httpClient.delete(userKeysPath(username), {
+  await httpClient.delete(endpoints.userKeys(username), {
     data: { name: await getKeyName(), type: 'public' },
   });
   await secureStore.removeEntry(entryNames.key());
@@ -204,7 +201,7 @@ async function keySignIn(version: VersionInfo): Promise<SilentSession | null> {
   }
   const privateKey = await joinPrivateKey(entry);
   const config = getConfig();
-  const reply = await httpClient.post('/api/core/auth/key/login', {
+  const reply = await httpClient.post(endpoints.keyLogin, {
     userId: entry.username,
     providerId: config.userAlternativeIdProviderId,
     tenant: config.tenant,
@@ -223,10 +220,8 @@ async function rememberedTokenSignIn(): Promise<SilentSession | null> {
   const entry = await secureStore.readEntry(entryNames.rememberedToken());
   if (!entry?.secret) return null;
   const headers = { authorization: `Bearer ${entry.secret}` };
-  await httpClient.get('/api/core/auth/check', { headers });
-  const reply = await httpClient.get(`/api/core/users/${encodeURIComponent(entry.username)}`, {
-    headers,
-  });
+  await httpClient.get(endpoints.authCheck, { headers });
+  const reply = await httpClient.get(endpoints.user(entry.username), { headers });
   return { token: entry.secret, user: readUser(reply.data, 'user'), entryUsername: entry.username };
 }
 
@@ -252,7 +247,7 @@ export async function signIn({
   let rememberedTokenWritten = false;
   try {
     if (username && password) {
-      const reply = await httpClient.post('/api/core/auth/login', {
+      const reply = await httpClient.post(endpoints.login, {
         userId: username,
         password,
         providerId: config.userAlternativeIdProviderId,
@@ -333,7 +328,7 @@ export async function signOut(): Promise<void> {
   try {
     try {
       const token = getAuthorizationToken();
-      await httpClient.get('/api/core/auth/logout', {
+      await httpClient.get(endpoints.logout, {
         headers: token ? { authorization: token } : {},
       });
     } catch {
@@ -403,7 +398,7 @@ export function startTimeout(): void {
 export function resetInactivityTimeout(): void {
   logDebug('resetInactivityTimeout', new Date().toISOString());
   startTimeout();
-  if (isLoggedIn()) httpClient.get('/api/core/auth/check').catch(() => undefined);
+  if (isLoggedIn()) httpClient.get(endpoints.authCheck).catch(() => undefined);
 }
 
 /**

@@ -14,8 +14,7 @@ export const INTEGRITY_FAILURE = Symbol('integrity failure');
 export type StartupError = string | typeof INTEGRITY_FAILURE;
 
 export type StartupResult =
-  | { error: StartupError }
-  | { initialRouteName: 'Login username' | 'Login auth' | 'Root' };
+  { error: StartupError } | { initialRouteName: 'Login username' | 'Login auth' | 'Root' };
 
 /** The app's start-up sequence: runs once, when the root component is first shown. */
 export async function initApp(): Promise<StartupResult> {

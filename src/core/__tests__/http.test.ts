@@ -6,6 +6,7 @@ import {
   isForBackEnd,
   HandledRejection,
   isHandledRejection,
+  isHttpFailure,
   resetAuthHeader,
   setAuthHeader,
   setHostInterceptor,
@@ -66,6 +67,53 @@ describe('host hook', () => {
     backEnd.route('GET https://cdn.example/terms.pdf', { body: 'pdf' });
     await httpClient.get('', { baseURL: 'https://cdn.example/terms.pdf' });
     expect(backEnd.sent[0].url).toBe('https://cdn.example/terms.pdf');
+  });
+});
+
+describe('failures of the client', () => {
+  test.each<[string, Parameters<typeof backEnd.route>[1], object]>([
+    [
+      'a reply outside 2xx',
+      { status: 503, body: { message: 'Busy' } },
+      { hasReply: true, status: 503, body: { message: 'Busy' } },
+    ],
+    [
+      'a reply without a body',
+      { status: 500, body: '' },
+      { hasReply: true, status: 500, body: '' },
+    ],
+    [
+      'no reply',
+      'network-error',
+      { hasReply: false, status: null, body: undefined, message: 'Network Error' },
+    ],
+  ])('%s rejects with the one failure type', async (_case, reply, expected) => {
+    backEnd.route('GET https://bank.example/api/core/tasks', reply);
+    const failure = await httpClient.get('/api/core/tasks').catch((error: unknown) => error);
+    expect(isHttpFailure(failure)).toBe(true);
+    expect(failure).toMatchObject(expected);
+  });
+
+  test('the failure keeps the reply and the request for error reports', async () => {
+    backEnd.route('POST https://bank.example/api/core/tasks', { status: 400, body: 'No' });
+    const failure = await httpClient
+      .post('/api/core/tasks', { done: true })
+      .catch((error: unknown) => error);
+    expect(failure).toMatchObject({
+      response: {
+        status: 400,
+        data: 'No',
+        config: { url: 'https://bank.example/api/core/tasks', method: 'post' },
+      },
+    });
+  });
+
+  test.each([
+    ['a plain error', new Error('Network Error')],
+    ['a record shaped like a reply', { response: { status: 401, data: {} } }],
+    ['nothing', undefined],
+  ])('%s is no failure of the client', (_case, value) => {
+    expect(isHttpFailure(value)).toBe(false);
   });
 });
 

@@ -1,3 +1,4 @@
+import { isHttpFailure } from '../../core/http';
 import { loc } from '../../core/locale';
 import { formatMilliseconds } from '../../utils';
 
@@ -6,10 +7,10 @@ export type SignInFailure = { kind: 'firstPassword' } | { kind: 'text'; text: st
 
 /** A refused sign-in turned into the PIN screen's own answer: its status and body decide. */
 export function signInFailure(error: unknown): SignInFailure {
-  const response = (error as { response?: { status?: number; data?: unknown } } | null)?.response;
-  if (response?.status === 409) return { kind: 'firstPassword' };
-  if (response?.status === 403) return { kind: 'text', text: 'Account locked' };
-  const seconds = waitSeconds(response?.data);
+  const status = isHttpFailure(error) ? error.status : null;
+  if (status === 409) return { kind: 'firstPassword' };
+  if (status === 403) return { kind: 'text', text: 'Account locked' };
+  const seconds = isHttpFailure(error) ? waitSeconds(error.body) : null;
   if (seconds !== null) {
     return {
       kind: 'text',

@@ -2,6 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { storeData } from '../../../core/config';
+import { HttpFailure } from '../../../core/http';
 import * as session from '../../../core/session';
 import type { AuthState } from '../../../core/session';
 import { LoginAuthPage } from '../LoginAuthPage';
@@ -156,11 +157,12 @@ describe('the special key', () => {
 });
 
 describe('a refused sign-in', () => {
-  const reply = (status: number, data: unknown) => ({ response: { status, data } });
+  const reply = (status: number, data: unknown) =>
+    new HttpFailure(`Request failed with status code ${status}`, { reply: { status, data } });
 
   test.each([
     ['a wrong PIN', reply(401, { message: '(401) Invalid credentials #wrong PIN' }), WRONG],
-    ['no network', Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' }), WRONG],
+    ['no network', new HttpFailure('Network Error', { code: 'ERR_NETWORK' }), WRONG],
     ['a locked account', reply(403, { message: '(403) Account locked #locked' }), 'Account locked'],
     ['a 403 whose body is a number', reply(403, 90), 'Account locked'],
     [

@@ -1,8 +1,10 @@
+import { HttpFailure } from '../../../core/http';
 import { signInFailure } from '../signInOutcome';
 
 const WAIT = 'Too many attempts, use the forgot password procedure or wait';
 const WRONG = { kind: 'text', text: 'Wrong identifier or password' };
-const reply = (status: number | undefined, data?: unknown) => ({ response: { status, data } });
+const reply = (status: number, data?: unknown) =>
+  new HttpFailure(`Request failed with status code ${status}`, { reply: { status, data } });
 
 describe('signInFailure', () => {
   test.each<[string, unknown, unknown]>([
@@ -25,13 +27,14 @@ describe('signInFailure', () => {
     ['text that is no number', reply(429, '45 seconds'), WRONG],
     ['a number that is not finite', reply(429, Infinity), WRONG],
     ['401: wrong PIN', reply(401, { message: '(401) Invalid credentials' }), WRONG],
-    [
-      'no reply (network)',
-      Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' }),
-      WRONG,
-    ],
+    ['no reply (network)', new HttpFailure('Network Error', { code: 'ERR_NETWORK' }), WRONG],
     ['a cancelled prompt', new Error('User canceled the authentication'), WRONG],
     ['nothing at all', null, WRONG],
+    [
+      'a reply-shaped record that is no failure of the client',
+      { response: { status: 409 } },
+      WRONG,
+    ],
   ])('%s', (_case, error, expected) => {
     expect(signInFailure(error)).toEqual(expected);
   });

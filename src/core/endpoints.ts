@@ -1,0 +1,76 @@
+// The one table of the back end's addresses: every service builds its request paths here, so a
+// path is written once. Parts that come from callers (identifiers, registrations) are encoded.
+
+const enc = encodeURIComponent;
+
+const USERS = '/api/core/users';
+const TASKS = '/api/core/tasks';
+const BANK_ACCOUNTS = '/api/bank/bank-accounts';
+const BANK_OPERATIONS = '/api/bank/bank-operations';
+const SCRIPT_RUNS = '/api/script/runs/';
+
+export const endpoints = {
+  /** The dynamic configuration (sent to the configured host as an absolute address). */
+  walletConfig: '/api/core/wallet/config',
+
+  login: '/api/core/auth/login',
+  keyLogin: '/api/core/auth/key/login',
+  /** The session check, also the activity ping. */
+  authCheck: '/api/core/auth/check',
+  logout: '/api/core/auth/logout',
+
+  user: (id: string) => `${USERS}/${enc(id)}`,
+  userKeys: (username: string) => `${USERS}/${enc(username)}/keys`,
+
+  tasks: TASKS,
+  task: (registration: string) => `${TASKS}/${enc(registration)}`,
+
+  bankAccounts: BANK_ACCOUNTS,
+  bankAccount: (registration: string) => `${BANK_ACCOUNTS}/${enc(registration)}`,
+  accountTransactions: (registration: string) =>
+    `${BANK_ACCOUNTS}/${enc(registration)}/transactions`,
+  bankOperation: (registration: string) => `${BANK_OPERATIONS}/${enc(registration)}`,
+
+  /** A server script run by its name (a configured name, or a follow-up name a reply gives). */
+  scriptRun: (name: string) => SCRIPT_RUNS + name,
+} as const;
+
+/** The steps that run as server scripts; the configuration's `scripts` names each one. */
+export const scriptKeys = [
+  'executeBankOperation',
+  'validateBankOperation',
+  'cancelBankOperation',
+  'validateBankOperationOtp',
+  'resendBankOperationOtp',
+  'getTransactionReplayParams',
+  'getBankOperationTypes',
+  'getBankAccountDocument',
+  'getBankOperationsHistory',
+  'qrCode',
+  'helpRequests',
+  'setDefaultBankAccount',
+  'error',
+] as const;
+export type ScriptKey = (typeof scriptKeys)[number];
+
+/** The built-in script name of a step. */
+export function builtInScriptName(key: ScriptKey): string {
+  return `zekWallet/${key}`;
+}
+
+/**
+ * The configured script name of a step in the configuration's `scripts` record (given by the
+ * caller), or null when it names none.
+ */
+export function scriptName(scripts: unknown, key: ScriptKey): string | null {
+  if (typeof scripts !== 'object' || scripts === null || !Object.hasOwn(scripts, key)) return null;
+  const name: unknown = (scripts as Record<string, unknown>)[key];
+  return typeof name === 'string' && name ? name : null;
+}
+
+/** The address of a step's script run; throws when `scripts` names no script for it. */
+export function scriptPath(scripts: unknown, key: ScriptKey): string {
+  const name = scriptName(scripts, key);
+  if (name === null) throw new Error(`No server script is configured for ${key}`);
+  return endpoints.scriptRun(name);
+}
