@@ -105,7 +105,6 @@ export function nameFromDisposition(value: string): string | null {
 
 // Control characters, and the characters that a "file://" address would read as an escape, a
 // fragment or a query.
-// eslint-disable-next-line no-control-regex
 const UNSAFE = /[\u0000-\u001f\u007f%#?]/;
 
 /** The last path component of a name, if it can be a file's name; null otherwise. */
