@@ -1,8 +1,9 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
 import { getCurrentLocale, getLocales, loc, setLocale, type Locale } from '../../core/locale';
 import { RadioButton, type RadioOption } from '../../ui/components/RadioButton';
+import { useSingleFlight } from '../../ui/hooks/useSingleFlight';
 import { getStyles } from '../../ui/styles';
 
 /** The languages to offer: the current one first and selected, then the others in order. */
@@ -25,20 +26,20 @@ type Props = {
 /** The app-language dialog. */
 export function LanguageModal({ showModal, onCloseModal }: Props) {
   const [choices, setChoices] = useState(() => languageChoices(getCurrentLocale(), getLocales()));
-  const choosing = useRef(false);
+  const choosing = useSingleFlight();
   const styles = getStyles();
 
   async function choose(code: string) {
-    if (choosing.current) return;
-    choosing.current = true;
-    try {
-      await setLocale(code);
-    } catch {
-      // The dialog stays open; nothing is shown.
-      return;
-    } finally {
-      choosing.current = false;
-    }
+    const changed = await choosing.run(async () => {
+      try {
+        await setLocale(code);
+        return true;
+      } catch {
+        // The dialog stays open; nothing is shown.
+        return false;
+      }
+    });
+    if (!changed) return;
     onCloseModal(code);
     setChoices(languageChoices(getCurrentLocale(), getLocales()));
   }

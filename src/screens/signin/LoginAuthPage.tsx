@@ -2,7 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { CommonActions } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { getConfig, getData } from '../../core/config';
@@ -12,6 +12,7 @@ import { Button } from '../../ui/components/Button';
 import { ErrorMessage } from '../../ui/components/ErrorMessage';
 import type { useSwipe as UseSwipe } from '../../ui/components/SwipeDetector';
 import { backSwipeCallbacks } from '../../ui/components/SwipeDetector';
+import { useSingleFlight } from '../../ui/hooks/useSingleFlight';
 import { getStyles } from '../../ui/styles';
 import type { RootStackParamList } from '../navigationTypes';
 import { signInFailure } from './signInOutcome';
@@ -25,10 +26,8 @@ export function LoginAuthPage({ navigation, useSwipe }: Props) {
   const [styles] = useState(getStyles);
   const [username, setUsername] = useState('');
   const [pin, setPin] = useState('');
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  // The guard is a ref: it holds within the same tick, before the state has been drawn.
-  const busyRef = useRef(false);
+  const signingIn = useSingleFlight();
   const passwordLength = getConfig().passwordLength || 6;
 
   const { onSwipeLeft, onSwipeRight } = backSwipeCallbacks(() => navigation.goBack());
@@ -48,41 +47,39 @@ export function LoginAuthPage({ navigation, useSwipe }: Props) {
   }, [navigation, readIdentifier]);
 
   function onNumberPress(digit: number) {
-    if (busyRef.current) return;
+    if (signingIn.isRunning()) return;
     setPin((typed) => (typed.length >= passwordLength ? typed : typed + String(digit)));
     setError(null);
   }
 
   function onBackspacePress() {
-    if (busyRef.current) return;
+    if (signingIn.isRunning()) return;
     if (!pin) return;
     setPin(pin.slice(0, -1));
     setError(null);
   }
 
-  async function startSignIn(withBiometry: boolean) {
-    if (busyRef.current) return;
+  function startSignIn(withBiometry: boolean) {
+    if (signingIn.isRunning()) return;
     if (!withBiometry && (!username || pin.length < passwordLength)) return;
-    busyRef.current = true;
-    setError(null);
-    setBusy(true);
-    try {
-      const token = withBiometry ? await signIn() : await signIn({ username, password: pin });
-      if (token) {
-        navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Root' }] }));
+    void signingIn.run(async () => {
+      setError(null);
+      try {
+        const token = withBiometry ? await signIn() : await signIn({ username, password: pin });
+        if (token) {
+          navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Root' }] }));
+        }
+      } catch (failure) {
+        const outcome = signInFailure(failure);
+        if (outcome.kind === 'firstPassword') {
+          navigation.navigate('Change password', { isNewPasswordCreation: true });
+        } else {
+          setError(outcome.text);
+        }
+      } finally {
+        setPin('');
       }
-    } catch (failure) {
-      const outcome = signInFailure(failure);
-      if (outcome.kind === 'firstPassword') {
-        navigation.navigate('Change password', { isNewPasswordCreation: true });
-      } else {
-        setError(outcome.text);
-      }
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-      setPin('');
-    }
+    });
   }
 
   const login = styles.loginPage;
@@ -116,7 +113,7 @@ export function LoginAuthPage({ navigation, useSwipe }: Props) {
         ))}
       </View>
 
-      <Button isLoading={busy} onPress={() => void startSignIn(false)}>
+      <Button isLoading={signingIn.running} onPress={() => startSignIn(false)}>
         Sign in
       </Button>
 
@@ -130,7 +127,7 @@ export function LoginAuthPage({ navigation, useSwipe }: Props) {
         biometryType={getAuthState('biometryType')}
         onNumberPress={onNumberPress}
         onBackspacePress={onBackspacePress}
-        onBiometryPress={() => void startSignIn(true)}
+        onBiometryPress={() => startSignIn(true)}
       />
 
       {error ? <ErrorMessage error={error} /> : null}

@@ -11,6 +11,7 @@ import { subscribeKeyboard } from '../../platform/keyboard';
 import { Button } from '../../ui/components/Button';
 import { FormInput } from '../../ui/components/forms/FormInput';
 import { SvgIcons } from '../../ui/icons';
+import { useSingleFlight } from '../../ui/hooks/useSingleFlight';
 import { getStyles } from '../../ui/styles';
 import type { RootStackParamList } from '../navigationTypes';
 import { LanguageModal } from './LanguageModal';
@@ -39,7 +40,7 @@ export function LoginUsernamePage({ navigation, route }: Props) {
   const [showLanguages, setShowLanguages] = useState(false);
   const [config, setConfig] = useState(getConfig);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const submitting = useRef(false);
+  const submitting = useSingleFlight();
 
   const readIdentifier = useCallback(async () => {
     setLoading(true);
@@ -73,17 +74,16 @@ export function LoginUsernamePage({ navigation, route }: Props) {
     };
   }, []);
 
-  async function next() {
-    if (!username || submitting.current) return;
-    submitting.current = true;
-    try {
-      await storeData('USERNAME', username);
-      navigation.push('Login auth', { onRefresh: route.params?.onRefresh });
-    } catch {
-      // The PIN screen is not opened; nothing is shown.
-    } finally {
-      submitting.current = false;
-    }
+  function next() {
+    if (!username) return;
+    void submitting.run(async () => {
+      try {
+        await storeData('USERNAME', username);
+        navigation.push('Login auth', { onRefresh: route.params?.onRefresh });
+      } catch {
+        // The PIN screen is not opened; nothing is shown.
+      }
+    });
   }
 
   function onCloseLanguages() {
@@ -123,10 +123,10 @@ export function LoginUsernamePage({ navigation, route }: Props) {
         showClearIcon
         blurOnSubmit={false}
         onChangeText={(change) => setUsername(String(change.username ?? ''))}
-        onSubmitEditing={() => void next()}
+        onSubmitEditing={() => next()}
       />
 
-      <Button disabled={!username} onPress={() => void next()}>
+      <Button disabled={!username} onPress={() => next()}>
         Next
       </Button>
 
