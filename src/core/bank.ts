@@ -3,13 +3,14 @@ import { getConfig, type FieldDescriptor } from './config';
 import { endpoints, scriptPath as configuredScriptPath, type ScriptKey } from './endpoints';
 import { isHttpFailure } from './http';
 import { logInfo } from './logger';
+import { createCache, currentGeneration, startNewGeneration } from './cache';
 import {
   DroppedReply,
   expectRecord,
   expectRecordList,
   isRecord,
-  MalformedReplyError,
   optional,
+  optionalList,
   type JsonRecord,
 } from './replies';
 
@@ -157,7 +158,7 @@ export type SetDefaultAccountQuery = Record<string, string | number | boolean | 
 // ---------------------------------------------------------------------------------------------
 // Reply checks
 
-function isBalance(value: unknown): boolean {
+function isBalance(value: unknown): value is Balance {
   return (
     isRecord(value) &&
     typeof value.type === 'string' &&
@@ -166,18 +167,20 @@ function isBalance(value: unknown): boolean {
   );
 }
 
-function isBankAccount(item: JsonRecord): boolean {
+function isReason(value: unknown): value is { label: string } {
+  return isRecord(value) && typeof value.label === 'string';
+}
+
+function isBankAccount(item: JsonRecord): item is BankAccount {
   return (
     typeof item.registration === 'string' &&
     typeof item.currency === 'string' &&
-    (item.balances === undefined ||
-      item.balances === null ||
-      (Array.isArray(item.balances) && item.balances.every(isBalance))) &&
-    (item.reasons === undefined || item.reasons === null || Array.isArray(item.reasons))
+    optionalList(item.balances, isBalance) &&
+    optionalList(item.reasons, isReason)
   );
 }
 
-function isTransaction(item: JsonRecord): boolean {
+function isTransaction(item: JsonRecord): item is BankAccountTransaction {
   return (
     typeof item.registration === 'string' &&
     optional(item.amount, 'number') &&
@@ -186,73 +189,51 @@ function isTransaction(item: JsonRecord): boolean {
   );
 }
 
-function isOperationType(item: JsonRecord): boolean {
+function isOperationType(item: JsonRecord): item is BankOperationType {
   return (
     typeof item.operationType === 'string' &&
-    (item.fields === undefined || item.fields === null || Array.isArray(item.fields)) &&
-    (item.bankAccounts === undefined ||
-      item.bankAccounts === null ||
-      Array.isArray(item.bankAccounts))
+    optionalList(item.fields, isRecord) &&
+    optionalList(item.bankAccounts, (entry) => typeof entry === 'string')
   );
 }
 
-function readBankOperation(data: unknown, what: string): BankOperation {
-  const operation = expectRecord<BankOperation>(data, what);
-  if (typeof operation.registration !== 'string') throw new MalformedReplyError(what);
-  return operation;
+function isBankOperation(item: JsonRecord): item is BankOperation {
+  return typeof item.registration === 'string';
+}
+
+function isOperationReply(item: JsonRecord): item is BankOperationReply {
+  return (
+    item.bankOperation === undefined ||
+    item.bankOperation === null ||
+    (isRecord(item.bankOperation) && isBankOperation(item.bankOperation))
+  );
+}
+
+function isGatewayReply(item: JsonRecord): item is BillerGatewayReply {
+  return optionalList(item.result, isRecord);
 }
 
 function readOperationList(value: unknown, what: string): BankOperation[] {
   if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new MalformedReplyError(what);
-  return value.map((item) => readBankOperation(item, what));
-}
-
-function readGatewayReply(data: unknown): BillerGatewayReply {
-  const reply = expectRecord<BillerGatewayReply>(data, 'biller gateway');
-  if (reply.result !== undefined && reply.result !== null) {
-    expectRecordList(reply.result, 'biller gateway');
-  }
-  return reply;
+  return expectRecordList(value, what, isBankOperation);
 }
 
 // ---------------------------------------------------------------------------------------------
 // Service state
 
+/** An account's transactions held: the list, the bound of the last range read, the flag. */
 type TransactionsHeld = { list: BankAccountTransaction[]; bound: number; canGetNextRange: boolean };
 
-type State = {
-  accountsRequest: Promise<BankAccount[]> | null;
-  operationTypesRequest: Promise<BankOperationType[]> | null;
-  billerCatalogueRequest: Promise<BillerGatewayReply> | null;
-  accounts: BankAccount[] | null;
-  balances: BalanceTotals | null;
-  operationTypes: BankOperationType[] | null;
-  billerCatalogue: BillerGatewayReply | null;
-  transactions: Map<string, TransactionsHeld>;
-  /** The page load running for an account: a second read at the same time shares it. */
-  transactionLoads: Map<string, Promise<TransactionsPage>>;
-  refreshTick: number | null;
-};
+/** The key of the caches that hold one value. */
+const ALL = 'all';
 
-function emptyState(): State {
-  return {
-    accountsRequest: null,
-    operationTypesRequest: null,
-    billerCatalogueRequest: null,
-    accounts: null,
-    balances: null,
-    operationTypes: null,
-    billerCatalogue: null,
-    transactions: new Map(),
-    transactionLoads: new Map(),
-    refreshTick: null,
-  };
-}
+const accountsCache = createCache<typeof ALL, BankAccount[]>();
+const operationTypesCache = createCache<typeof ALL, BankOperationType[]>();
+const billerCatalogueCache = createCache<typeof ALL, BillerGatewayReply>();
+/** By account registration. */
+const transactionsCache = createCache<string, TransactionsHeld>();
 
-let state = emptyState();
-/** Bumped by each reset: a reply to a request sent before it belongs to the previous user. */
-let generation = 0;
+let refreshTick: number | null = null;
 
 const DEFAULT_TRANSACTIONS_PAGE = 30;
 
@@ -269,32 +250,10 @@ async function send<T>(
   request: () => Promise<HttpResponse>,
   read: (data: unknown) => T,
 ): Promise<T> {
-  const asked = generation;
+  const asked = currentGeneration();
   const reply = await request();
-  if (asked !== generation) throw new DroppedReply();
+  if (asked !== currentGeneration()) throw new DroppedReply();
   return read(reply.data);
-}
-
-/**
- * Keeps a request as the cached one until it fails: a failed request is forgotten, so that the
- * next read asks again.
- */
-type CachedReplies = {
-  accountsRequest: BankAccount[];
-  operationTypesRequest: BankOperationType[];
-  billerCatalogueRequest: BillerGatewayReply;
-};
-
-function cacheRequest<K extends keyof CachedReplies>(
-  request: Promise<CachedReplies[K]>,
-  slot: K,
-): Promise<CachedReplies[K]> {
-  const owner = state as unknown as Record<K, Promise<CachedReplies[K]> | null>;
-  owner[slot] = request;
-  request.catch(() => {
-    if (owner[slot] === request) owner[slot] = null;
-  });
-  return request;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -309,9 +268,11 @@ function accountsPath(): string {
 
 /** The sums of the balances over the accounts, by currency and balance type. */
 export function computeBalanceTotals(accounts: BankAccount[]): BalanceTotals {
-  const totals: BalanceTotals = {};
+  // Currencies and balance types are texts of the reply: records without a prototype, so that
+  // no text can reach the built-in members of every object.
+  const totals: BalanceTotals = Object.create(null);
   for (const account of accounts) {
-    const perType = (totals[account.currency] ??= {});
+    const perType = (totals[account.currency] ??= Object.create(null) as Record<string, number>);
     for (const balance of account.balances ?? []) {
       perType[balance.type] = (perType[balance.type] ?? 0) + (balance.amount ?? 0);
     }
@@ -319,42 +280,25 @@ export function computeBalanceTotals(accounts: BankAccount[]): BalanceTotals {
   return totals;
 }
 
+function loadAccounts(): Promise<BankAccount[]> {
+  return send(
+    () => httpClient.get(accountsPath()),
+    (data) => expectRecordList(data, 'bank accounts', isBankAccount),
+  );
+}
+
 /** The accounts with their balance totals; from the cache unless `forceRefresh`. */
 export async function getBankAccounts({
   forceRefresh = false,
 }: { forceRefresh?: boolean } = {}): Promise<BankAccountsResult> {
-  if (forceRefresh) state.accountsRequest = null;
-  if (!forceRefresh && state.accounts) {
-    state.balances = computeBalanceTotals(state.accounts);
-    return { accounts: state.accounts, balances: state.balances };
-  }
-  const request =
-    state.accountsRequest ??
-    cacheRequest(
-      send(
-        () => httpClient.get(accountsPath()),
-        (data) => expectRecordList<BankAccount>(data, 'bank accounts', isBankAccount),
-      ),
-      'accountsRequest',
-    );
-  const accounts = await request;
-  const balances = computeBalanceTotals(accounts);
-  // A reply that a newer forced read has overtaken does not replace the newer data.
-  if (state.accountsRequest === request) {
-    state.accounts = accounts;
-    state.balances = balances;
-  }
-  return { accounts, balances };
+  const accounts = await accountsCache.read(ALL, loadAccounts, { force: forceRefresh });
+  return { accounts, balances: computeBalanceTotals(accounts) };
 }
 
 export function getBankAccount(registration: string): Promise<BankAccount> {
   return send(
     () => httpClient.get(endpoints.bankAccount(registration)),
-    (data) => {
-      const account = expectRecord<BankAccount>(data, 'bank account');
-      if (!isBankAccount(account)) throw new MalformedReplyError('bank account');
-      return account;
-    },
+    (data) => expectRecord(data, 'bank account', isBankAccount),
   );
 }
 
@@ -365,36 +309,25 @@ function pageOf(held: TransactionsHeld): TransactionsPage {
   return { transations: [...held.list], canGetNextRange: held.canGetNextRange };
 }
 
-function startTransactionsLoad(
-  registration: string,
-  held: TransactionsHeld | undefined,
-): Promise<TransactionsPage> {
+/** The page after those held (the first page when none is held). */
+function loadNextTransactions(registration: string): Promise<TransactionsHeld> {
+  const held = transactionsCache.peek(registration);
   const first = held?.bound ?? 0;
   const bound = first + (getConfig().transactionsPagination || DEFAULT_TRANSACTIONS_PAGE);
-  const loads = state.transactionLoads;
-  const load: Promise<TransactionsPage> = send(
+  return send(
     () =>
       httpClient.get(`${endpoints.accountTransactions(registration)}?range=[${first}-${bound}]`),
-    (data) => expectRecordList<BankAccountTransaction>(data, 'transactions', isTransaction),
-  )
-    .then((items) => {
-      const list = [...(held?.list ?? []), ...items];
-      const next = { list, bound, canGetNextRange: list.length === bound };
-      // A payment or a refresh that dropped this account's transactions meanwhile also
-      // dropped this load: its page is no longer the one after those held.
-      if (loads.get(registration) === load) state.transactions.set(registration, next);
-      return pageOf(next);
-    })
-    .finally(() => {
-      if (loads.get(registration) === load) loads.delete(registration);
-    });
-  loads.set(registration, load);
-  return load;
+    (data) => expectRecordList(data, 'transactions', isTransaction),
+  ).then((items) => {
+    const list = [...(held?.list ?? []), ...items];
+    return { list, bound, canGetNextRange: list.length === bound };
+  });
 }
 
 /**
  * An account's transactions: those held, or with `getNextRange` the held ones and the next
- * page. Reads started while a page of the account is loading share that load.
+ * page. Reads started while a page of the account is loading share that load; a payment or a
+ * refresh that drops the account's transactions meanwhile also drops that load's page.
  */
 export async function getBankAccountTransactions({
   accountRegistration,
@@ -404,51 +337,61 @@ export async function getBankAccountTransactions({
   getNextRange?: boolean;
 }): Promise<TransactionsPage> {
   await getBankAccounts();
-  const held = state.transactions.get(accountRegistration);
-  if (held && !getNextRange) return pageOf(held);
-  return (
-    state.transactionLoads.get(accountRegistration) ??
-    startTransactionsLoad(accountRegistration, held)
+  const held = await transactionsCache.read(
+    accountRegistration,
+    () => loadNextTransactions(accountRegistration),
+    { renew: getNextRange },
   );
-}
-
-function dropTransactions(registration: string): void {
-  state.transactions.delete(registration);
-  state.transactionLoads.delete(registration);
+  return pageOf(held);
 }
 
 // ---------------------------------------------------------------------------------------------
 // Payment types and operations
 
-function requestOperationTypes(): Promise<BankOperationType[]> {
-  return cacheRequest(
-    send(
-      () =>
-        httpClient.post(scriptPath('getBankOperationTypes'), {
-          providerId: providerId(),
-          bankAccounts: state.accounts ?? null,
-        }),
-      (data) => expectRecordList<BankOperationType>(data, 'operation types', isOperationType),
-    ),
-    'operationTypesRequest',
+function loadOperationTypes(): Promise<BankOperationType[]> {
+  return send(
+    () =>
+      httpClient.post(scriptPath('getBankOperationTypes'), {
+        providerId: providerId(),
+        bankAccounts: accountsCache.peek(ALL) ?? null,
+      }),
+    (data) => expectRecordList(data, 'operation types', isOperationType),
   );
 }
 
 /** The catalogue of payment types; from the cache unless `forceRefresh`. */
-export async function getBankOperationTypes({
+export function getBankOperationTypes({
   forceRefresh = false,
 }: { forceRefresh?: boolean } = {}): Promise<BankOperationType[]> {
-  if (!forceRefresh && state.operationTypes) return state.operationTypes;
-  const request = (!forceRefresh && state.operationTypesRequest) || requestOperationTypes();
-  const list = await request;
-  if (state.operationTypesRequest === request) state.operationTypes = list;
-  return list;
+  return operationTypesCache.read(ALL, loadOperationTypes, { force: forceRefresh });
+}
+
+const OUTCOME_UNKNOWN_BRAND = Symbol.for('zek.operationOutcomeUnknown');
+
+/**
+ * A real run whose outcome the app cannot tell: the server may have run the operation, but its
+ * reply was lost (no reply came) or cannot be read. Never a failure to retry: the payment screens
+ * show it as done with its status unknown.
+ */
+export class OperationOutcomeUnknown extends Error {
+  readonly [OUTCOME_UNKNOWN_BRAND] = true;
+  readonly reason: 'noReply' | 'unreadableReply';
+  constructor(reason: 'noReply' | 'unreadableReply', options?: { cause?: unknown }) {
+    super('The operation was sent; its outcome is unknown', options);
+    this.name = 'OperationOutcomeUnknown';
+    this.reason = reason;
+  }
+}
+
+export function isOperationOutcomeUnknown(error: unknown): error is OperationOutcomeUnknown {
+  return typeof error === 'object' && error !== null && OUTCOME_UNKNOWN_BRAND in error;
 }
 
 /**
  * Runs a bank operation, or with `isSimulation` simulates it; an existing operation (the body
  * names its `bankOperationRegistration`) is validated. After a real run the accounts are
  * reloaded in the background and the source account's transactions are read afresh next time.
+ * A real run whose reply is lost or unreadable rejects with `OperationOutcomeUnknown`.
  */
 export async function executeBankOperation(
   body: BankOperationRequest,
@@ -457,27 +400,37 @@ export async function executeBankOperation(
   const data = { ...body, providerId: providerId() };
   const script = data.bankOperationRegistration ? 'validateBankOperation' : 'executeBankOperation';
   const path = scriptPath(script) + (isSimulation ? '?isSimulation=true' : '');
-  const reply = await send(
-    () => httpClient.post(path, data),
-    (replyData) => replyData,
-  );
-  if (!isSimulation) {
-    getBankAccounts({ forceRefresh: true }).catch(() => undefined);
-    if (typeof body.sourceAccountRegistration === 'string') {
-      dropTransactions(body.sourceAccountRegistration);
-    }
+  let reply: unknown;
+  try {
+    reply = await send(
+      () => httpClient.post(path, data),
+      (replyData) => replyData,
+    );
+  } catch (error) {
+    if (isSimulation || !isHttpFailure(error) || error.hasReply) throw error;
+    afterRealRun(body);
+    throw new OperationOutcomeUnknown('noReply', { cause: error });
   }
-  const result = expectRecord<BankOperationReply>(reply, 'bank operation');
-  if (result.bankOperation !== undefined && result.bankOperation !== null) {
-    readBankOperation(result.bankOperation, 'bank operation');
+  if (isSimulation) return expectRecord(reply, 'bank operation', isOperationReply);
+  afterRealRun(body);
+  if (!isRecord(reply) || !isOperationReply(reply)) {
+    throw new OperationOutcomeUnknown('unreadableReply');
   }
-  return result;
+  return reply;
+}
+
+/** What a real run may have changed: the accounts and the source account's transactions. */
+function afterRealRun(body: BankOperationRequest): void {
+  getBankAccounts({ forceRefresh: true }).catch(() => undefined);
+  if (typeof body.sourceAccountRegistration === 'string') {
+    transactionsCache.drop(body.sourceAccountRegistration);
+  }
 }
 
 export function getBankOperation(registration: string): Promise<BankOperation> {
   return send(
     () => httpClient.get(endpoints.bankOperation(registration)),
-    (data) => readBankOperation(data, 'bank operation'),
+    (data) => expectRecord(data, 'bank operation', isBankOperation),
   );
 }
 
@@ -589,11 +542,12 @@ export async function getBankAccountDocument({
  * A call of the biller gateway. The catalogue ("getBillerService") is asked for once and kept
  * until sign-out; the other resources are asked for at each call.
  */
-export async function getBillerService(
+export function getBillerService(
   resource: string,
   parameters: JsonRecord = {},
 ): Promise<BillerGatewayReply> {
   const path = `${scriptPath('executeBankOperation')}?resource=${encodeURIComponent(resource)}`;
+  const readReply = (data: unknown) => expectRecord(data, 'biller gateway', isGatewayReply);
   if (resource !== 'getBillerService') {
     return send(
       () =>
@@ -602,22 +556,12 @@ export async function getBillerService(
           data: { ...parameters },
           providerId: providerId(),
         }),
-      readGatewayReply,
+      readReply,
     );
   }
-  if (state.billerCatalogue) return state.billerCatalogue;
-  const request =
-    state.billerCatalogueRequest ??
-    cacheRequest(
-      send(
-        () => httpClient.post(path, { providerId: providerId(), ...parameters }),
-        readGatewayReply,
-      ),
-      'billerCatalogueRequest',
-    );
-  const reply = await request;
-  if (state.billerCatalogueRequest === request) state.billerCatalogue = reply;
-  return reply;
+  return billerCatalogueCache.read(ALL, () =>
+    send(() => httpClient.post(path, { providerId: providerId(), ...parameters }), readReply),
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -629,25 +573,23 @@ export async function preloadData(): Promise<void> {
   await getBankOperationTypes({ forceRefresh: true });
 }
 
-/** Drops everything held for the signed-in user (sign-out). */
+/** Drops everything held for the signed-in user (sign-out), in every cache of the app. */
 export function resetState(): void {
-  state = emptyState();
-  generation++;
+  startNewGeneration();
+  refreshTick = null;
 }
 
 /**
  * Drops the data that a payment may have changed (accounts, totals, payment types and every
- * account's transactions) and stamps the time; the cached requests and the biller catalogue stay.
+ * account's transactions) and stamps the time; the biller catalogue stays.
  */
 export function setRefreshTick(): void {
-  state.accounts = null;
-  state.balances = null;
-  state.operationTypes = null;
-  state.transactions.clear();
-  state.transactionLoads.clear();
-  state.refreshTick = Date.now();
+  accountsCache.drop();
+  operationTypesCache.drop();
+  transactionsCache.drop();
+  refreshTick = Date.now();
 }
 
 export function getRefreshTick(): number | null {
-  return state.refreshTick;
+  return refreshTick;
 }

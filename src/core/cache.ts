@@ -23,9 +23,10 @@ export type Cache<K, V> = {
   /**
    * The value held for the key; else the load in flight for it; else a new `load()`, whose
    * result is kept when it succeeds. With `force`, a new load even when a value or a load is
-   * there: the older load's result is then no longer stored.
+   * there: the older load's result is then no longer stored. With `renew`, the held value is
+   * passed over but a load in flight is shared (a next page that several readers ask for).
    */
-  read(key: K, load: () => Promise<V>, options?: { force?: boolean }): Promise<V>;
+  read(key: K, load: () => Promise<V>, options?: { force?: boolean; renew?: boolean }): Promise<V>;
   /** The value held for the key, without loading. */
   peek(key: K): V | undefined;
   /** Holds a value; a load in flight for the key no longer replaces it. */
@@ -77,14 +78,11 @@ export function createCache<K, V>(): Cache<K, V> {
   }
 
   return {
-    read(key, load, { force = false } = {}) {
+    read(key, load, { force = false, renew = false } = {}) {
       current();
-      if (!force) {
-        if (values.has(key)) return Promise.resolve(values.get(key) as V);
-        const running = loads.get(key);
-        if (running) return running;
-      }
-      return start(key, load);
+      if (!force && !renew && values.has(key)) return Promise.resolve(values.get(key) as V);
+      const running = force ? undefined : loads.get(key);
+      return running ?? start(key, load);
     },
     peek(key) {
       current();

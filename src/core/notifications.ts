@@ -33,7 +33,7 @@ let notificationsCanGetNextRange = false;
 /** Bumped by each reset: a reply to a request sent before it belongs to the previous user. */
 let generation = 0;
 
-function isNotificationTask(item: Record<string, unknown>): boolean {
+function isNotificationTask(item: Record<string, unknown>): item is NotificationTask {
   return (
     typeof item.registration === 'string' &&
     optional(item.subject, 'string') &&
@@ -59,7 +59,7 @@ export async function getNotifications(
     `${endpoints.tasks}?type=NOTIFICATION&ownerUsername=${encodeURIComponent(username)}` +
       `&range=[${first}-${bound}]&sort=-creationDate`,
   );
-  const items = expectRecordList<NotificationTask>(reply.data, 'notifications', isNotificationTask);
+  const items = expectRecordList(reply.data, 'notifications', isNotificationTask);
   if (asked !== generation) throw new DroppedReply();
 
   notificationsRangeUpperLimits = bound;

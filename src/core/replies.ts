@@ -25,27 +25,54 @@ export function isEmptyBody(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }
 
-export function expectRecord<T extends JsonRecord = JsonRecord>(value: unknown, what: string): T {
-  if (!isRecord(value)) throw new MalformedReplyError(what);
-  return value as T;
-}
+/** A check of one kind of record: passing it proves the record's type. */
+export type RecordCheck<T extends JsonRecord> = (item: JsonRecord) => item is T;
 
-/** A list of records; an empty reply counts as an empty list. */
-export function expectRecordList<T extends JsonRecord = JsonRecord>(
+/** The reply as a record of the kind `check` proves. */
+export function expectRecord<T extends JsonRecord>(
+  value: unknown,
+  what: string,
+  check: RecordCheck<T>,
+): T;
+export function expectRecord(value: unknown, what: string): JsonRecord;
+export function expectRecord(
   value: unknown,
   what: string,
   check: (item: JsonRecord) => boolean = () => true,
+): JsonRecord {
+  if (!isRecord(value) || !check(value)) throw new MalformedReplyError(what);
+  return value;
+}
+
+/** A list of records of the kind `check` proves; an empty reply counts as an empty list. */
+export function expectRecordList<T extends JsonRecord>(
+  value: unknown,
+  what: string,
+  check: RecordCheck<T>,
 ): T[] {
   if (isEmptyBody(value)) return [];
-  if (!Array.isArray(value) || !value.every((item) => isRecord(item) && check(item))) {
-    throw new MalformedReplyError(what);
+  if (!Array.isArray(value)) throw new MalformedReplyError(what);
+  const list: T[] = [];
+  for (const item of value) {
+    if (!isRecord(item) || !check(item)) throw new MalformedReplyError(what);
+    list.push(item);
   }
-  return value as T[];
+  return list;
+}
+
+/** True for a record of any shape (for lists whose items the app only passes on). */
+export function isAnyRecord(item: JsonRecord): item is JsonRecord {
+  return isRecord(item);
 }
 
 export function expectText(value: unknown, what: string): string {
   if (typeof value !== 'string' || !value) throw new MalformedReplyError(what);
   return value;
+}
+
+/** True when the value is absent or null, or a list whose every item passes `check`. */
+export function optionalList(value: unknown, check: (item: unknown) => boolean): boolean {
+  return value === undefined || value === null || (Array.isArray(value) && value.every(check));
 }
 
 /** True when the field is absent, or of the given kind. */

@@ -19,7 +19,7 @@ import { loc, setLocale } from './locale';
 import { logDebug, logInfo } from './logger';
 import { navigationRef } from './navigation';
 import { getNotifications, resetNotifications } from './notifications';
-import { expectRecord, expectText } from './replies';
+import { expectRecord, expectText, type JsonRecord } from './replies';
 import { getSignedInUser, isLoggedIn, setSignedInUser, type User } from './signedInUser';
 
 export { getSignedInUser, isLoggedIn, setSignedInUser, type User } from './signedInUser';
@@ -165,10 +165,12 @@ export async function unregisterKey(): Promise<void> {
 // Sign-in
 
 /** A user record as the server gives it; it must name the user. */
+function isUser(item: JsonRecord): item is User {
+  return typeof item.username === 'string' && item.username !== '';
+}
+
 function readUser(data: unknown, what: string): User {
-  const user = expectRecord<User>(data, what);
-  expectText(user.username, what);
-  return user;
+  return expectRecord(data, what, isUser);
 }
 
 function readSignInReply(data: unknown): { token: string; user: User } {

@@ -81,6 +81,20 @@ describe('accounts and balance totals', () => {
     });
   });
 
+  test('texts of the reply used as keys never reach the built-in members of objects', () => {
+    const world = freshWorld();
+    const totals = world.computeBalanceTotals([
+      account('A', '__proto__', [real(1)]),
+      account('B', 'constructor', [{ type: 'valueOf', amount: 2 }]),
+      account('C', 'EUR', [{ type: 'hasOwnProperty', amount: 3 }]),
+    ]);
+    expect(({} as Record<string, unknown>).REAL).toBeUndefined();
+    expect(typeof ({} as { hasOwnProperty: unknown }).hasOwnProperty).toBe('function');
+    expect(totals.__proto__?.REAL).toBe(1);
+    expect(totals.constructor?.valueOf).toBe(2);
+    expect(totals.EUR?.hasOwnProperty).toBe(3);
+  });
+
   test.each<[string, string, unknown]>([
     ['a list of types', '/api/bank/bank-accounts?type=CURRENT,WALLET', ['CURRENT', 'WALLET']],
     ['a text', '/api/bank/bank-accounts?type=CURRENT', 'CURRENT'],
@@ -277,6 +291,45 @@ describe('payment types and operations', () => {
     const [sent] = sentTo(world, script);
     expect(sent.url).toBe(script.split(' ')[1] + query);
     expect(sent.body).toEqual({ ...body, providerId: 'zekWalletIndividual' });
+  });
+
+  describe('a real run whose outcome is unknown is never a failure', () => {
+    test.each<[string, FakeReply]>([
+      ['an empty reply', { body: '' }],
+      ['a reply that is no record', { body: ['DONE'] }],
+      ['an HTML page', { body: '<html>Gateway</html>' }],
+      ['an operation without registration', { body: { bankOperation: { status: 'DONE' } } }],
+      ['no reply at all', 'network-error'],
+    ])('%s: outcome unknown, and what the run changed is read afresh', async (_case, reply) => {
+      const world = freshWorld();
+      await world.getBankAccounts();
+      world.backEnd.route(EXECUTE, reply);
+      const outcome = await world
+        .executeBankOperation({ operationType: 'P2P', sourceAccountRegistration: 'ACC/1' })
+        .catch((error: unknown) => error);
+      expect(world.isOperationOutcomeUnknown(outcome)).toBe(true);
+      expect(outcome).toBeInstanceOf(world.OperationOutcomeUnknown);
+      await settle();
+      expect(sentTo(world, ACCOUNTS)).toHaveLength(2);
+    });
+
+    test.each<[string, FakeReply, boolean, object]>([
+      [
+        'a refusal of a real run',
+        { status: 400, body: { message: 'Refused' } },
+        false,
+        { status: 400 },
+      ],
+      ['an unreadable simulation', { body: '' }, true, { name: 'MalformedReplyError' }],
+    ])('%s stays a failure', async (_case, reply, isSimulation, expected) => {
+      const world = freshWorld();
+      world.backEnd.route(EXECUTE, reply);
+      const outcome = await world
+        .executeBankOperation({ operationType: 'P2P' }, { isSimulation })
+        .catch((error: unknown) => error);
+      expect(world.isOperationOutcomeUnknown(outcome)).toBe(false);
+      expect(outcome).toMatchObject(expected);
+    });
   });
 
   test('after a real run the accounts reload and the source account is read from its first page', async () => {

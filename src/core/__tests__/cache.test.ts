@@ -68,6 +68,22 @@ describe('forced reads, puts and drops', () => {
     expect(cache.peek('a')).toBe('new');
   });
 
+  test('a renewing read passes over the held value but shares a load in flight', async () => {
+    const cache = createCache<string, number>();
+    const { load, pending } = deferredLoads<number>();
+    cache.put('page', 1);
+    const both = Promise.all([
+      cache.read('page', load, { renew: true }),
+      cache.read('page', load, { renew: true }),
+    ]);
+    // A plain read meanwhile still gets the value held.
+    await expect(cache.read('page', load)).resolves.toBe(1);
+    expect(load).toHaveBeenCalledTimes(1);
+    pending[0].resolve(2);
+    await expect(both).resolves.toEqual([2, 2]);
+    expect(cache.peek('page')).toBe(2);
+  });
+
   test('a value put while a load runs is not replaced by that load', async () => {
     const cache = createCache<string, string>();
     const { load, pending } = deferredLoads<string>();
