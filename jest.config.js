@@ -5,10 +5,10 @@ module.exports = {
   roots: ['<rootDir>/src'],
   testPathIgnorePatterns: ['/node_modules/', '/src/test-support/'],
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // Unexpected console output fails the test that wrote it.
+  setupFilesAfterEnv: ['<rootDir>/jest.console.ts'],
   testMatch: ['**/__tests__/**/*.test.ts?(x)', '**/*.test.ts?(x)'],
-  // Also compiled: "cookie" and "content-disposition", modules-only packages that the stand-in
-  // server (src/core/__tests__/standInServer.test.ts runs it in-process) loads through Fastify.
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|react-native-modal-datetime-picker|react-native-quick-crypto|react-native-nitro-modules|react-native-quick-base64|cookie|content-disposition))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|react-native-modal-datetime-picker|react-native-quick-crypto|react-native-nitro-modules|react-native-quick-base64))',
   ],
 };

@@ -97,3 +97,14 @@ jest.mock('expo-crypto', () => ({
   getRandomValues: <T extends ArrayBufferView>(array: T): T =>
     require('node:crypto').getRandomValues(array),
 }));
+
+// The stack navigator reads React Native's deprecated InteractionManager only on versions
+// before 0.82; the test renderer reports a made-up version, which would take it there (with a
+// deprecation warning). Give it what it gets on the app's version: none. (The package exports
+// no such path, so the file is named where it lies.)
+jest.mock(
+  './node_modules/@react-navigation/stack/lib/module/views/InteractionManager.native.js',
+  () => ({
+    InteractionManager: undefined,
+  }),
+);

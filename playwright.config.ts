@@ -12,7 +12,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
-  reporter: [['list']],
+  // On CI a dot per test and the summary; at a desk, a line per test.
+  reporter: process.env.CI ? [['dot']] : [['list']],
   use: {
     browserName: 'chromium',
     headless: true,

@@ -370,7 +370,13 @@ describe('payment types and operations', () => {
     world.backEnd.route(SET_DEFAULT, { body: { status: 'DONE' } });
     await expect(world.executeSetDefaultAccount({})).resolves.toEqual({ status: 'DONE' });
     world.backEnd.route(SET_DEFAULT, { status: 500, body: { message: 'No' } });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await expect(world.executeSetDefaultAccount({})).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith(
+      expect.stringContaining('Default account request failed'),
+      500,
+    );
+    log.mockRestore();
   });
 });
 

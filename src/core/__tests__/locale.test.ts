@@ -191,7 +191,10 @@ describe('setLocale', () => {
       status: 500,
       body: {},
     });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await expect(locale.setLocale('fr-FR')).resolves.toEqual({ locale: 'fr-FR' });
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('Error patch user locale'));
+    log.mockRestore();
     const patch = locale.backEnd.sent.find((r) => r.method === 'PATCH');
     expect(patch?.body).toEqual({ locale: 'fr-FR' });
     expect(patch?.headers.authorization).toBe('tok');

@@ -402,8 +402,13 @@ describe('sign-out', () => {
     world.registerSignOutReset(() => {
       throw new Error('a broken store');
     });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
     await world.signOut();
+
+    // A broken reset is told of, and the others still run.
+    expect(log).toHaveBeenCalledWith('A sign-out reset failed: a broken store');
+    log.mockRestore();
 
     expect(sent(world, LOGOUT)[0].headers).toMatchObject({ authorization: 'Bearer tok-pin' });
     expect(world.getUser()).toEqual({});

@@ -71,15 +71,21 @@ describe('start-up', () => {
   test('a configuration request without network stops with the client text, before sign-in', async () => {
     const world = freshWorld();
     world.backEnd.route(CONFIG_URL, 'network-error');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await expect(world.startup.initApp()).resolves.toEqual({ error: 'Network Error' });
     expect(world.signIn).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('Error: Network Error');
+    log.mockRestore();
   });
 
   test('a server error stops with its own text', async () => {
     const world = freshWorld();
     world.backEnd.route(CONFIG_URL, { status: 500, body: { message: '(500) Boom #trace' } });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const result = await world.startup.initApp();
     expect(result).toEqual({ error: 'Boom' });
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('(status 500)'));
+    log.mockRestore();
   });
 
   test('a failed integrity check stops with the marker, not a text', async () => {

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, renderAsync, screen } from '@testing-library/react-native';
 
 import * as locale from '../../../core/locale';
 import { makePadLayout, padRows, VirtualPad, type PadKey } from '../VirtualPad';
@@ -26,33 +26,34 @@ describe('pad layout', () => {
 describe('VirtualPad', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  function renderPad(props: Partial<Parameters<typeof VirtualPad>[0]> = {}) {
+  // Rendered until the icon fonts have settled, so that their late update lands inside act.
+  async function renderPad(props: Partial<Parameters<typeof VirtualPad>[0]> = {}) {
     const handlers = {
       onNumberPress: jest.fn(),
       onBackspacePress: jest.fn(),
       onBiometryPress: jest.fn(),
     };
-    render(<VirtualPad {...handlers} {...props} />);
+    await renderAsync(<VirtualPad {...handlers} {...props} />);
     return handlers;
   }
 
-  test('digits and backspace report their presses', () => {
-    const handlers = renderPad();
+  test('digits and backspace report their presses', async () => {
+    const handlers = await renderPad();
     fireEvent.press(screen.getByRole('button', { name: '7' }));
     fireEvent.press(screen.getByTestId('pad-backspace'));
     expect(handlers.onNumberPress).toHaveBeenCalledWith(7);
     expect(handlers.onBackspacePress).toHaveBeenCalledTimes(1);
   });
 
-  test('without biometry the special key is blank and a press does nothing', () => {
-    const handlers = renderPad({ showBiometry: false });
+  test('without biometry the special key is blank and a press does nothing', async () => {
+    const handlers = await renderPad({ showBiometry: false });
     fireEvent.press(screen.getByTestId('pad-biometry'));
     expect(handlers.onBiometryPress).not.toHaveBeenCalled();
     expect(screen.getByTestId('pad-biometry')).toBeEmptyElement();
   });
 
-  test('with biometry the special key signs in', () => {
-    const handlers = renderPad({ showBiometry: true, biometryType: 'FaceID' });
+  test('with biometry the special key signs in', async () => {
+    const handlers = await renderPad({ showBiometry: true, biometryType: 'FaceID' });
     fireEvent.press(screen.getByTestId('pad-biometry'));
     expect(handlers.onBiometryPress).toHaveBeenCalledTimes(1);
   });
