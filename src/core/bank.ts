@@ -9,6 +9,7 @@ import {
   expectRecord,
   expectRecordList,
   isRecord,
+  MalformedReplyError,
   optional,
   optionalList,
   type JsonRecord,
@@ -516,7 +517,7 @@ export async function getBankAccountDocument({
   startDate,
   endDate,
 }: BankAccountDocumentRequest): Promise<BankAccountDocument> {
-  const asked = generation;
+  const asked = currentGeneration();
   const reply = await httpClient.post(
     scriptPath('getBankAccountDocument'),
     {
@@ -527,7 +528,7 @@ export async function getBankAccountDocument({
     },
     { responseType: 'blob' },
   );
-  if (asked !== generation) throw new DroppedReply();
+  if (asked !== currentGeneration()) throw new DroppedReply();
   if (typeof Blob === 'undefined' || !(reply.data instanceof Blob)) {
     throw new MalformedReplyError('account document');
   }
