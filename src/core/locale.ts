@@ -4,8 +4,8 @@ import { getConfig, getData, loadDynamicConfig, storeData, type ListOption } fro
 import { endpoints } from './endpoints';
 import { getAuthorizationToken, isHttpFailure } from './http';
 import { getSignedInUser } from './session';
-import { getLocaleParameters, type LocaleParameters } from './localeParameters';
 import { logInfo } from './logger';
+import { getLocaleParameters, type LocaleParameters } from '../utils';
 
 export {
   defaultLocale,
@@ -14,8 +14,8 @@ export {
   getDecimalSymbol,
   getLocaleParameters,
   localeParameters,
-} from './localeParameters';
-export type { CurrencyParameters, LocaleParameters } from './localeParameters';
+} from '../utils';
+export type { CurrencyParameters, LocaleParameters } from '../utils';
 
 /** A language of the app: an entry of the server's list, completed with its conventions. */
 export type Locale = ListOption & { parameters?: LocaleParameters; isRtl?: boolean };

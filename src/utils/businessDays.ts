@@ -4,7 +4,7 @@
  * Weekday numbers: 0 Sunday, 1 Monday, … 6 Saturday. Days are date-only values; the calendar
  * fields of a given date are read in the device's local time zone.
  */
-import { getLocaleParameters } from '../core/localeParameters';
+import { getLocaleParameters } from './localeParameters';
 import { dateAdd } from './calendar';
 import { addDays, addPeriodToDay, dayKey, type Period } from './calendarDays';
 import { dateNoTime } from './dates';

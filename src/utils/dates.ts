@@ -6,7 +6,7 @@
  * the device's local time zone, date-only values included: behind UTC, a date-only value reads
  * back as the previous day.
  */
-import { getLocaleParameters } from '../core/localeParameters';
+import { getLocaleParameters } from './localeParameters';
 import { padNumber } from './numbers';
 
 /** Date-and-time formatting options; a `timeZone` left empty means the device's zone. */

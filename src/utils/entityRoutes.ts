@@ -6,7 +6,7 @@
  * Besides the fixed tables, dynamic entities (type names beginning with "zorb", in any letter
  * case) have their pages under "/page/" and their collections under "/api/zorb/".
  */
-import { toDashed, toPlural, toSingular } from './helpers';
+import { toDashed, toPlural, toSingular } from './entityNames';
 import { capitalizeFirstLetter, lowerCaseFirstLetter } from './strings';
 
 /** Client routes by entity type: "/" and the type in dash case ("metrics" is "/metric"). */

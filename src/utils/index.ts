@@ -3,6 +3,7 @@
  * never from a family's module.
  */
 export * from './currency';
+export * from './bankAccountNumbers';
 export * from './dates';
 export * from './calendar';
 export * from './businessDays';
@@ -14,8 +15,16 @@ export {
   getDecimalSymbol,
   getLocaleParameters,
   localeParameters,
-} from '../core/localeParameters';
-export * from './helpers';
+  type CurrencyParameters,
+  type LocaleParameters,
+} from './localeParameters';
+export * from './validation';
+export * from './entityNames';
+export * from './equality';
+export * from './lists';
+export * from './timers';
+export * from './displayFormats';
+export * from './search';
 export * from './numbers';
 export { formatDecimalToWords } from './amountToWords';
 export * from './tables';

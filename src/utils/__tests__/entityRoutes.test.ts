@@ -9,7 +9,7 @@ import {
   getEntityStatusListName,
   pseudoEntities,
 } from '../entityRoutes';
-import { toDashed, toPlural } from '../helpers';
+import { toDashed, toPlural } from '../entityNames';
 
 // The tables follow a naming rule; deriving every route from it shows a typing error in a table.
 
