@@ -5,6 +5,7 @@ import { createElement, type ComponentType, type ReactElement } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { edition } from '../platform/buildSettings';
+import { PaymentBillPage } from '../screens/bills/PaymentBillPage';
 import { makePlaceholderPage } from '../screens/common/PlaceholderPage';
 import { RootPage } from '../screens/root/RootPage';
 import { LoginAuthPage } from '../screens/signin/LoginAuthPage';
@@ -108,6 +109,7 @@ const screens: Partial<Record<RootRouteKey, ComponentType<any>>> = {
   LOGIN_AUTH_PAGE: LoginAuthPage,
   LOGIN_USERNAME_PAGE: LoginUsernamePage,
   ROOT_PAGE: RootPage,
+  PAYMENT_BILL_PAGE: PaymentBillPage,
 };
 
 function route(key: RootRouteKey, name: string, swipe: boolean): RouteEntry {

@@ -1,5 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { PaymentBillParams } from './bills/PaymentBillPage';
+
 /** What every root route starts with: the app's re-render after a language choice. */
 export type RootRouteParams = { onRefresh?: () => void } | undefined;
 
@@ -28,4 +30,5 @@ export type RootStackParamList = {
   'Change password': { isNewPasswordCreation?: boolean; onRefresh?: () => void } | undefined;
   'Create user account': RootRouteParams;
   Assistance: { links?: unknown; onRefresh?: () => void } | undefined;
+  'Payment bill': PaymentBillParams;
 } & Record<string, object | undefined>;

@@ -1,3 +1,5 @@
+import type { FormInputType } from '../../ui/components/forms/inputTypes';
+
 // The bill payment wizard's rules, apart from its screens: the biller catalogue grouped for
 // display, the gateway's replies read and checked, the "Next" rules, the chosen lines and their
 // sum in minor units of the account's currency.
@@ -22,7 +24,7 @@ export type ServiceInfo = {
 export type FormParam = {
   nomChamp: string;
   libelle: string;
-  typeChamp: string;
+  typeChamp: FormInputType;
   listVals: string[];
 };
 
@@ -123,6 +125,31 @@ function refusedWith(first: unknown): StepOutcome<never> {
   return { ok: false, error: isText(msg) && msg.trim() !== '' ? msg : FALLBACK_ERROR };
 }
 
+const INPUT_TYPES: readonly FormInputType[] = [
+  'number',
+  'currency',
+  'integer',
+  'phone',
+  'email',
+  'text',
+  'iban',
+  'rib',
+  'string',
+  'select',
+  'date',
+  'datetime',
+  'time',
+  'dateinput',
+  'boolean',
+  'toggle',
+  'switch',
+];
+
+/** The input of a gateway field type; a type the form kit does not know is a text box. */
+function inputTypeOf(typeChamp: unknown): FormInputType {
+  return INPUT_TYPES.find((type) => type === typeChamp) ?? 'text';
+}
+
 function readFormParam(value: unknown): FormParam | undefined {
   if (!isRecord(value) || !isText(value.nomChamp) || value.nomChamp === '') return undefined;
   if (value.listVals !== undefined && value.listVals !== null && !Array.isArray(value.listVals)) {
@@ -132,7 +159,7 @@ function readFormParam(value: unknown): FormParam | undefined {
   return {
     nomChamp: value.nomChamp,
     libelle: isText(value.libelle) ? value.libelle : value.nomChamp,
-    typeChamp: value.libelle === PHONE_LABEL ? 'phone' : String(value.typeChamp ?? 'text'),
+    typeChamp: value.libelle === PHONE_LABEL ? 'phone' : inputTypeOf(value.typeChamp),
     listVals: listVals.map((entry) => String(entry)),
   };
 }
