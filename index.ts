@@ -25,6 +25,11 @@ function start(Root: ComponentType) {
 const harness =
   testHooks && isBrowser ? new URLSearchParams(window.location.search).get('harness') : null;
 
+// Test builds only: browser tests may open a route with JSON parameters.
+if (testHooks && isBrowser) {
+  import('./src/devtools/routeOpener').then(({ installRouteOpener }) => installRouteOpener());
+}
+
 if (harness === 'ui-kit') {
   import('./src/devtools/UiKitHarness').then(({ UiKitHarness }) => start(UiKitHarness));
 } else {

@@ -42,6 +42,10 @@ export class StandInServer {
     return this.call('POST', '/__test__/override', rule);
   }
 
+  clearOverrides() {
+    return this.call('DELETE', '/__test__/overrides');
+  }
+
   patchConfig(values: Record<string, unknown>) {
     return this.call('POST', '/__test__/config', values);
   }
@@ -80,6 +84,26 @@ export class AppPage {
 
   async open() {
     await this.page.goto(this.server.url + '/');
+  }
+
+  /** Test builds: opens a screen over the signed-in stack with the given parameters. */
+  async openRoute(name: string, params?: unknown) {
+    await this.page.waitForFunction(() => typeof window.zekTestOpenRoute === 'function');
+    const opened = await this.page.evaluate(
+      ([route, json]) => window.zekTestOpenRoute?.(route, json),
+      [name, params === undefined ? undefined : JSON.stringify(params)] as const,
+    );
+    expect(opened).toBe(true);
+  }
+
+  /** Test builds: the stack's back step, as a screen's own back would take it. */
+  async goBackInApp() {
+    await this.page.evaluate(() => window.zekTestGoBack?.());
+  }
+
+  /** Test builds: the screen in front and its parameters (callbacks left out). */
+  async currentRoute(): Promise<{ name?: string; params: Record<string, unknown> | null }> {
+    return JSON.parse(await this.page.evaluate(() => window.zekTestCurrentRoute?.() ?? '{}'));
   }
 
   /** Types a PIN on the shuffled pad, key by key, as a user does. */

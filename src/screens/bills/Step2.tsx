@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { loc } from '../../core/locale';
 import { FormInput, type FormChange } from '../../ui/components/forms/FormInput';
-import { PageActivityIndicator } from '../../ui/components/PageActivityIndicator';
 import { emptyFormInputs, type JsonRecord, type ServiceForm } from './billLogic';
 
 type Props = {
@@ -14,16 +13,12 @@ type Props = {
 
 /** The second bill step: the service's form, every field emptied each time it is shown. */
 export function Step2({ fields, formInputs, handleGeneratedFieldsChange }: Props) {
-  const [loading, setLoading] = useState(true);
-
   useEffect(() => {
     handleGeneratedFieldsChange(emptyFormInputs(fields));
-    setLoading(false);
     // Only when the step is shown: the page hands a new callback at each drawing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [fields]);
 
-  if (loading) return <PageActivityIndicator />;
   return (
     <View>
       {fields.formParams.map((param, index) => (

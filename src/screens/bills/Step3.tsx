@@ -2,7 +2,6 @@ import { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { loc } from '../../core/locale';
-import { PageActivityIndicator } from '../../ui/components/PageActivityIndicator';
 import { RadioButton } from '../../ui/components/RadioButton';
 import { Row } from '../../ui/components/Row';
 import { getStyles } from '../../ui/styles';
@@ -38,18 +37,15 @@ export function Step3({ unpaidsList, serviceInfo, setSelectedUnpaids, currency }
     [lines, unpaidsList.reference],
   );
   const topUp = isTopUp(serviceInfo);
-  const [selected, setSelected] = useState<boolean[] | null>(null);
-
+  // Each showing of the step preselects afresh and hands the choice to the page.
+  const [selected, setSelected] = useState(() => initialSelection(lines));
   useEffect(() => {
-    const first = initialSelection(lines);
-    setSelected(first);
-    setSelectedUnpaids(values.filter((_, index) => first[index]));
+    setSelectedUnpaids(values.filter((_, index) => initialSelection(lines)[index]));
     // Only when the step is shown: the page hands a new callback at each drawing.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [lines, values]);
 
   function press(index: number) {
-    if (!selected) return;
     const next = pressLine(lines, selected, index, topUp);
     setSelected(next);
     setSelectedUnpaids(values.filter((_, i) => next[i]));
@@ -60,15 +56,6 @@ export function Step3({ unpaidsList, serviceInfo, setSelectedUnpaids, currency }
       <Row iconName="shop" iconProvider="IconSvg" label={shown(serviceInfo.description)} />
     </Card>
   );
-  if (!selected) {
-    return (
-      <View style={styles.padding10}>
-        {service}
-        <PageActivityIndicator />
-      </View>
-    );
-  }
-
   const firstChosen = lines.find((_, index) => selected[index]);
   return (
     <View style={styles.padding10}>

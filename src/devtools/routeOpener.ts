@@ -1,0 +1,29 @@
+import { navigationRef } from '../core/navigation';
+
+// Test builds only: browser tests open a screen over the signed-in stack with parameters given as
+// JSON, for screens whose usual way in is not built yet or is long to walk.
+
+declare global {
+  interface Window {
+    zekTestOpenRoute?: (name: string, paramsJson?: string) => boolean;
+    zekTestCurrentRoute?: () => string;
+    zekTestGoBack?: () => void;
+  }
+}
+
+export function installRouteOpener(): void {
+  window.zekTestOpenRoute = (name, paramsJson) => {
+    if (!navigationRef.isReady()) return false;
+    const params: unknown = paramsJson ? JSON.parse(paramsJson) : undefined;
+    navigationRef.navigate(name, params as object | undefined);
+    return true;
+  };
+  window.zekTestGoBack = () => {
+    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  };
+  // The screen in front and its parameters as JSON (callbacks left out).
+  window.zekTestCurrentRoute = () => {
+    const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
+    return JSON.stringify({ name: route?.name, params: route?.params ?? null });
+  };
+}
