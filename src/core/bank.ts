@@ -541,7 +541,7 @@ export async function getBankAccountDocument({
 
 /**
  * A call of the biller gateway. The catalogue ("getBillerService") is asked for once and kept
- * until sign-out; the other resources are asked for at each call.
+ * until sign-out when it names a biller; the other resources are asked for at each call.
  */
 export function getBillerService(
   resource: string,
@@ -560,9 +560,22 @@ export function getBillerService(
       readReply,
     );
   }
-  return billerCatalogueCache.read(ALL, () =>
-    send(() => httpClient.post(path, { providerId: providerId(), ...parameters }), readReply),
-  );
+  return billerCatalogueCache
+    .read(ALL, () =>
+      send(() => httpClient.post(path, { providerId: providerId(), ...parameters }), readReply),
+    )
+    .then((reply) => {
+      // A catalogue without any biller is not kept: the next opening asks again.
+      if (!holdsBiller(reply)) billerCatalogueCache.drop(ALL);
+      return reply;
+    });
+}
+
+/** Whether a catalogue reply names at least one biller (in `result[0].ParamOut`). */
+function holdsBiller(reply: BillerGatewayReply): boolean {
+  const first = Array.isArray(reply.result) ? reply.result[0] : undefined;
+  const billers = isRecord(first) ? first.ParamOut : undefined;
+  return Array.isArray(billers) && billers.length > 0;
 }
 
 // ---------------------------------------------------------------------------------------------

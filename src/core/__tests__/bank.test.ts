@@ -385,7 +385,7 @@ describe('biller gateway', () => {
 
   test('the catalogue is asked for once until sign-out; other resources every time', async () => {
     const world = freshWorld();
-    world.backEnd.route(GATEWAY, { body: { result: [{ ParamOut: [] }] } });
+    world.backEnd.route(GATEWAY, { body: { result: [{ ParamOut: [{ Name: 'Lumeau' }] }] } });
     await world.getBillerService('getBillerService', { lang: 'fr' });
     await world.getBillerService('getBillerService', { lang: 'fr' });
     world.setRefreshTick();
@@ -407,6 +407,17 @@ describe('biller gateway', () => {
     world.resetState();
     await world.getBillerService('getBillerService', {});
     expect(world.backEnd.sent.filter((r) => r.url.endsWith('getBillerService'))).toHaveLength(2);
+  });
+
+  test.each([
+    ['without billers', { result: [{ ParamOut: [] }] }],
+    ['without a result list', { message: 'none' }],
+  ])('a catalogue %s is not kept, so the next opening asks again', async (_what, body) => {
+    const world = freshWorld();
+    world.backEnd.route(GATEWAY, { body });
+    await world.getBillerService('getBillerService');
+    await world.getBillerService('getBillerService');
+    expect(world.backEnd.sent).toHaveLength(2);
   });
 
   test('a failed catalogue request is asked again', async () => {

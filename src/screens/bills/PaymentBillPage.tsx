@@ -8,6 +8,7 @@ import { Button } from '../../ui/components/Button';
 import { ErrorMessage } from '../../ui/components/ErrorMessage';
 import { PageActivityIndicator } from '../../ui/components/PageActivityIndicator';
 import { PageHeader } from '../../ui/components/PageHeader';
+import { useSingleFlight } from '../../ui/hooks/useSingleFlight';
 import { backSwipeCallbacks, type useSwipe as UseSwipe } from '../../ui/components/SwipeDetector';
 import { getStyles } from '../../ui/styles';
 import type { RootStackParamList } from '../navigationTypes';
@@ -75,12 +76,12 @@ export function PaymentBillPage({ navigation, route, useSwipe }: Props) {
   const { bankAccount, operationType, subTitle } = route.params;
   const label = route.params.label ?? loc(subTitle ?? '');
   const [loadingServices, setLoadingServices] = useState(true);
-  const [calling, setCalling] = useState(false);
+  const step = useSingleFlight();
+  const calling = step.running;
   const [pageError, setPageError] = useState('');
   const [stepError, setStepError] = useState('');
   const [options, setOptions] = useState<BillerCatalogue>(new Map());
   const [wizard, setWizard] = useState<Wizard>(START);
-  const busy = useRef(false);
   const handedOver = useRef(false);
   const live = useRef(true);
 
@@ -194,25 +195,22 @@ export function PaymentBillPage({ navigation, route, useSwipe }: Props) {
   }
 
   async function handleNext() {
-    if (busy.current) return;
+    if (step.isRunning()) return;
     const w = wizard;
     if (w.currentStep === 3) {
       setStepError('');
       handOver(w);
       return;
     }
-    busy.current = true;
-    setCalling(true);
     setStepError('');
-    let outcome: Partial<Wizard> | string;
-    try {
-      outcome = w.currentStep === 1 ? await stepOne(w) : await stepTwo(w);
-    } catch {
-      outcome = FALLBACK_ERROR;
-    }
-    busy.current = false;
-    if (!live.current) return;
-    setCalling(false);
+    const outcome = await step.run(async (): Promise<Partial<Wizard> | string> => {
+      try {
+        return w.currentStep === 1 ? await stepOne(w) : await stepTwo(w);
+      } catch {
+        return FALLBACK_ERROR;
+      }
+    });
+    if (outcome === undefined || !live.current) return;
     if (typeof outcome === 'string') setStepError(outcome);
     setWizard((current) => ({
       ...current,
@@ -259,10 +257,10 @@ export function PaymentBillPage({ navigation, route, useSwipe }: Props) {
     );
   }
 
-  let step = null;
-  if (stepError) step = <ErrorMessage error={stepError} />;
+  let content = null;
+  if (stepError) content = <ErrorMessage error={stepError} />;
   else if (wizard.currentStep === 1) {
-    step = (
+    content = (
       <Step1
         options={options}
         selected={wizard.serviceInfo}
@@ -270,7 +268,7 @@ export function PaymentBillPage({ navigation, route, useSwipe }: Props) {
       />
     );
   } else if (wizard.currentStep === 2 && wizard.fields) {
-    step = (
+    content = (
       <Step2
         fields={wizard.fields}
         formInputs={wizard.formInputs}
@@ -278,7 +276,7 @@ export function PaymentBillPage({ navigation, route, useSwipe }: Props) {
       />
     );
   } else if (wizard.currentStep === 3 && wizard.unpaidsList) {
-    step = (
+    content = (
       <Step3
         unpaidsList={wizard.unpaidsList}
         serviceInfo={wizard.serviceInfo}
@@ -301,7 +299,7 @@ export function PaymentBillPage({ navigation, route, useSwipe }: Props) {
     <View style={styles.pageContainer}>
       {header}
       <ScrollView keyboardShouldPersistTaps="handled" {...swipe}>
-        {step}
+        {content}
         <View style={[styles.flexColCenter, styles.pdTheme]}>
           <Button onPress={handleNext} disabled={disabled} isLoading={calling}>
             Next
