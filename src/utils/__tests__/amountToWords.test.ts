@@ -237,6 +237,46 @@ describe('the alternative word set', () => {
   });
 });
 
+describe('words kept once written', () => {
+  // The same numbers under options that change their words, and larger numbers made of them:
+  // a word kept for one option set must never be handed to another.
+  const calls: [number, Parameters<typeof amountToWords>[1]][] = [
+    101,
+    1_101,
+    101_101,
+    21,
+    21_021,
+    2_000_002,
+    1_100,
+    9_007_199_254_740_993,
+  ].flatMap((value) =>
+    [
+      { lang: 'en' },
+      { lang: 'en', noAnd: true },
+      { lang: 'ru' },
+      { lang: 'ru', alternativeBase: 'feminine' },
+      { lang: 'ru', alternativeBase: 'feminine', noAnd: true },
+      { lang: 'pt' },
+      { lang: 'fr' },
+    ].map((options): [number, Parameters<typeof amountToWords>[1]] => [value, options]),
+  );
+
+  /** The words of every call in a fresh module world, in the given order, by call. */
+  function writeInOrder(order: number[]): string[] {
+    const words: string[] = [];
+    jest.isolateModules(() => {
+      const engine = require('../amountToWords') as typeof import('../amountToWords');
+      for (const i of order) words[i] = engine.amountToWords(calls[i][0], calls[i][1]);
+    });
+    return words;
+  }
+
+  test('the words of a number do not depend on what was written before', () => {
+    const forward = calls.map((_, i) => i);
+    expect(writeInOrder([...forward].reverse())).toEqual(writeInOrder(forward));
+  });
+});
+
 describe('language choice and the shared defaults', () => {
   test('a lang that names no table gives English words', () => {
     expect(amountToWords(21, { lang: 'xx' })).toBe('twenty-one');
