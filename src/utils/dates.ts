@@ -99,8 +99,89 @@ function formattingOptions(options: DateFormatOptions | undefined): Intl.DateTim
   return timeZone ? { ...others, timeZone } : others;
 }
 
-// The date texts are made by the platform's date methods, not by kept formatters: a kept
-// formatter would keep the time zone of the moment it was made, and the phone may travel.
+const DATE_FIELDS = ['weekday', 'year', 'month', 'day'] as const;
+const TIME_FIELDS = ['dayPeriod', 'hour', 'minute', 'second', 'fractionalSecondDigits'] as const;
+const NUMERIC_DATE = { year: 'numeric', month: 'numeric', day: 'numeric' } as const;
+const NUMERIC_TIME = { hour: 'numeric', minute: 'numeric', second: 'numeric' } as const;
+
+/**
+ * The fields that the platform's date methods add when the options name none: a date text
+ * always has the date, a date-and-time text has date and time unless some field is named.
+ * As with those methods, a date text with a time style is refused.
+ */
+function withDefaultFields(
+  options: Intl.DateTimeFormatOptions,
+  kind: 'date' | 'dateTime',
+): Intl.DateTimeFormatOptions {
+  if (kind === 'date' && options.timeStyle !== undefined) {
+    throw new TypeError('A date text takes no timeStyle');
+  }
+  if (options.dateStyle !== undefined || options.timeStyle !== undefined) return options;
+  if (DATE_FIELDS.some((field) => options[field] !== undefined)) return options;
+  if (kind === 'date') return { ...options, ...NUMERIC_DATE };
+  if (TIME_FIELDS.some((field) => options[field] !== undefined)) return options;
+  return { ...options, ...NUMERIC_DATE, ...NUMERIC_TIME };
+}
+
+// Making a formatter costs about as much as a hundred uses of one, so formatters are kept, one
+// per kind, locale and options. A formatter keeps the time zone of the moment it was made, and
+// the phone may travel: the device's zone is read through the local time texts of two fixed
+// instants (its offsets in winter and summer, and its name), once per run of the script (a
+// zone change reaches a script only between two runs), and a change drops every kept one.
+const WINTER = new Date(Date.UTC(2024, 0, 15));
+const SUMMER = new Date(Date.UTC(2024, 6, 15));
+const KEPT_FORMATTERS_LIMIT = 64;
+const keptFormatters = new Map<string, Intl.DateTimeFormat>();
+let keptZone = '';
+let zoneReadInThisRun = false;
+
+function dropFormattersOfAnotherZone(): void {
+  if (zoneReadInThisRun) return;
+  zoneReadInThisRun = true;
+  queueMicrotask(() => {
+    zoneReadInThisRun = false;
+  });
+  const zone = `${WINTER.toTimeString()} ${SUMMER.getTimezoneOffset()}`;
+  if (zone !== keptZone) {
+    keptFormatters.clear();
+    keptZone = zone;
+  }
+}
+
+/** The kept formatter's key: the kind, the locale and every option given (an empty zone is none). */
+function formatterKey(
+  kind: string,
+  locale: string,
+  options: DateFormatOptions | undefined,
+): string {
+  let key = `${kind} ${locale}`;
+  if (options) {
+    for (const name in options) {
+      const value = options[name as keyof DateFormatOptions];
+      if (value !== undefined && !(name === 'timeZone' && !value)) key += ` ${name}=${value}`;
+    }
+  }
+  return key;
+}
+
+function formatterFor(
+  kind: 'date' | 'dateTime',
+  locale: string,
+  options: DateFormatOptions | undefined,
+): Intl.DateTimeFormat {
+  dropFormattersOfAnotherZone();
+  const key = formatterKey(kind, locale, options);
+  let formatter = keptFormatters.get(key);
+  if (formatter === undefined) {
+    formatter = new Intl.DateTimeFormat(
+      locale,
+      withDefaultFields(formattingOptions(options), kind),
+    );
+    if (keptFormatters.size >= KEPT_FORMATTERS_LIMIT) keptFormatters.clear();
+    keptFormatters.set(key, formatter);
+  }
+  return formatter;
+}
 
 /**
  * The locale date text of a date ("en-EU" when no locale code is given), for the platform's
@@ -115,7 +196,7 @@ export function formatDate(
   if (!date) return undefined;
   if (typeof date === 'string') return date;
   if (!isValidDate(date)) return undefined;
-  return date.toLocaleDateString(dateLocale(locale), formattingOptions(options));
+  return formatterFor('date', dateLocale(locale), options).format(date);
 }
 
 /**
@@ -129,7 +210,7 @@ export function formatDateTime<T extends string | null | undefined>(
 ): string | T | undefined {
   if (!date || typeof date === 'string') return date as T;
   if (!isValidDate(date)) return undefined;
-  return date.toLocaleString(dateLocale(locale), formattingOptions(options));
+  return formatterFor('dateTime', dateLocale(locale), options).format(date);
 }
 
 /** The date pattern of a locale ("DD-MM-YYYY" when it has none), short weekday first if asked. */

@@ -125,6 +125,60 @@ describe('formatDateTime', () => {
   });
 });
 
+describe('kept formatters', () => {
+  /** The date module in a fresh module world, so that it starts with no kept formatter. */
+  function freshDates(): typeof import('../dates') {
+    let dates: typeof import('../dates') | undefined;
+    jest.isolateModules(() => {
+      dates = require('../dates');
+    });
+    return dates!;
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  test('a list of dates is written by one formatter per kind, locale and options, as the platform writes them', () => {
+    const { formatDate: date, formatDateTime: dateTime } = freshDates();
+    const made = jest.spyOn(Intl, 'DateTimeFormat');
+    const days = Array.from({ length: 100 }, (_, i) => new Date(2024, 0, 1 + i * 3, i % 24, i));
+    const options = { hour: '2-digit', minute: '2-digit' } as const;
+
+    expect(days.map((day) => date(day, 'fr-FR'))).toEqual(
+      days.map((day) => day.toLocaleDateString('fr-FR')),
+    );
+    expect(days.map((day) => date(day, 'fr-FR', { ...options }))).toEqual(
+      days.map((day) => day.toLocaleDateString('fr-FR', options)),
+    );
+    expect(days.map((day) => dateTime(day, 'en-US'))).toEqual(
+      days.map((day) => day.toLocaleString('en-US')),
+    );
+    expect(made).toHaveBeenCalledTimes(3);
+  });
+
+  test("a change of the device's zone makes new formatters from the next run on", async () => {
+    const { formatDate: date } = freshDates();
+    const made = jest.spyOn(Intl, 'DateTimeFormat');
+    const day = new Date(2024, 2, 5, 14, 3);
+    date(day, 'en-GB');
+    date(day, 'en-GB');
+    expect(made).toHaveBeenCalledTimes(1);
+
+    // The zone is read from the local time texts of fixed instants, once per run.
+    jest
+      .spyOn(Date.prototype, 'toTimeString')
+      .mockReturnValue('09:00:00 GMT+0900 (Japan Standard Time)');
+    await Promise.resolve();
+    expect(date(day, 'en-GB')).toBe(day.toLocaleDateString('en-GB'));
+    expect(made).toHaveBeenCalledTimes(2);
+  });
+
+  test('a date text with a time style is refused, as by the platform', () => {
+    expect(() => formatDate(new Date(2024, 2, 5), 'en-GB', { timeStyle: 'short' })).toThrow(
+      TypeError,
+    );
+  });
+});
+
 describe('convertDateStringsToDates', () => {
   test('turns date-and-time texts into dates at any depth and leaves other texts', () => {
     const record = {
