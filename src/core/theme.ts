@@ -29,6 +29,11 @@ export type ThemeRecordColors = {
   placeholderText: string;
   pageBackground: string;
   blockSeparator: string;
+  /**
+   * Texts in the danger colour (error lines, the mandatory mark): the base danger colour where it
+   * reads well enough on the theme's backgrounds, a deeper red on the light ones.
+   */
+  dangerText: string;
   shadow: ShadowColors;
 };
 
@@ -78,6 +83,7 @@ function makeThemes(themeColors: ThemeColors): [BaseTheme, ResolvedTheme, Resolv
         placeholderText: '#8F8F8F',
         pageBackground: '#F2F2F2',
         blockSeparator: '#EBEDEE',
+        dangerText: '#C62828',
         shadow: shadow(),
       },
     },
@@ -96,6 +102,7 @@ function makeThemes(themeColors: ThemeColors): [BaseTheme, ResolvedTheme, Resolv
         placeholderText: 'darkgray',
         pageBackground: '#141414',
         blockSeparator: '#222D34',
+        dangerText: '#EB4C42',
         shadow: shadow(),
       },
     },

@@ -137,6 +137,8 @@ export function RootPage({ navigation, useSwipe }: Props) {
               style={page.navTab}
               accessibilityRole="tab"
               accessibilityState={{ selected: active, disabled }}
+              // The browser build reads the state only in this form.
+              aria-selected={active}
               disabled={disabled}
               onPress={() => goToTab(key)}
             >

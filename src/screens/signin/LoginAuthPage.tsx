@@ -106,7 +106,12 @@ export function LoginAuthPage({ navigation, useSwipe }: Props) {
       <View
         style={dots.shapes}
         testID="pin-dots"
+        // Read out as how many of the digits are typed.
+        accessibilityRole="progressbar"
         accessibilityLabel={`${pin.length}/${passwordLength}`}
+        aria-valuemin={0}
+        aria-valuemax={passwordLength}
+        aria-valuenow={pin.length}
       >
         {Array.from({ length: passwordLength }, (_, i) => (
           <View key={i} style={[dots.dot, i < pin.length && dots.dotFilled]} />

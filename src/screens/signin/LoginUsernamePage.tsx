@@ -161,6 +161,7 @@ export function LoginUsernamePage({ navigation, route }: Props) {
           </View>
           {links.inviteFriend ? (
             <Pressable
+              style={login.bottomLink}
               accessibilityRole="link"
               onPress={() => void openOrShareLink(links.inviteFriend)}
             >
@@ -169,6 +170,7 @@ export function LoginUsernamePage({ navigation, route }: Props) {
           ) : null}
           {links.legalNotice ? (
             <Pressable
+              style={login.bottomLink}
               accessibilityRole="link"
               onPress={() => void openOrShareLink(links.legalNotice)}
             >

@@ -99,18 +99,29 @@ export function VirtualPad({
         </Pressable>
       );
     }
+    if (!showBiometry) {
+      // A blank cell, not a control: a screen reader has nothing to name or to press here.
+      return (
+        <View
+          key={index}
+          style={[styles.button, styles.specialButton]}
+          testID="pad-biometry"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+        />
+      );
+    }
     return (
       <Pressable
         key={index}
         style={[styles.button, styles.specialButton]}
         accessibilityRole="button"
-        accessibilityLabel={showBiometry ? loc('Biometric authentication') : undefined}
-        accessibilityState={{ disabled: !showBiometry }}
-        disabled={!showBiometry}
+        accessibilityLabel={loc('Biometric authentication')}
         testID="pad-biometry"
-        onPress={showBiometry ? onBiometryPress : undefined}
+        onPress={onBiometryPress}
       >
-        {showBiometry ? <BiometryIcon biometryType={biometryType} /> : null}
+        <BiometryIcon biometryType={biometryType} />
       </Pressable>
     );
   }

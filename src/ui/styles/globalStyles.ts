@@ -201,7 +201,7 @@ export function globalStyles(ctx: StyleContext) {
     ),
     inputCenter: viewStyle({ paddingLeft: 20, paddingRight: 20 }),
     inputLabel: textStyle({ color: colors.label, textAlign: rtlStyles.textAlign }),
-    inputMandatoryHint: textStyle({ color: baseTheme.colors.danger }),
+    inputMandatoryHint: textStyle({ color: colors.dangerText }),
     inputReadOnly: textStyle({ color: colors.text, fontSize: 18 }),
     inputDate: {
       // The boxes keep the order of the format in every language, on the start side: in Arabic
@@ -247,8 +247,8 @@ export function globalStyles(ctx: StyleContext) {
       justifyContent: ctx.isRtl ? 'flex-end' : 'flex-start',
       marginBottom: 20,
     }),
-    errorText: textStyle({ color: baseTheme.colors.danger, fontSize: 16, textAlign: 'center' }),
-    errorIcon: textStyle({ color: baseTheme.colors.danger, fontSize: 16 }),
+    errorText: textStyle({ color: colors.dangerText, fontSize: 16, textAlign: 'center' }),
+    errorIcon: textStyle({ color: colors.dangerText, fontSize: 16 }),
 
     passwordCheck: {
       shapes: viewStyle({

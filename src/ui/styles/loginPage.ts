@@ -38,6 +38,8 @@ export function loginPage(ctx: StyleContext) {
         transform: rtlStyles.transform,
       }),
       bottomIconsText: textStyle({ color: colors.text, fontSize: 14, marginHorizontal: 4 }),
+      // A text-only link is still a target a finger can hit: at least 24 points high.
+      bottomLink: viewStyle({ minHeight: 24, minWidth: 24, justifyContent: 'center' }),
       username: textStyle({
         color: colors.text,
         fontSize: 22,

@@ -149,7 +149,7 @@ describe('the special key', () => {
   ])('with %s it is blank and a press does nothing', async (_case, state) => {
     deviceState(state);
     await renderPage();
-    const key = screen.getByTestId('pad-biometry');
+    const key = screen.getByTestId('pad-biometry', { includeHiddenElements: true });
     expect(key).toBeEmptyElement();
     fireEvent.press(key);
     expect(signIn).not.toHaveBeenCalled();

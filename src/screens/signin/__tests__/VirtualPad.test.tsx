@@ -45,11 +45,14 @@ describe('VirtualPad', () => {
     expect(handlers.onBackspacePress).toHaveBeenCalledTimes(1);
   });
 
-  test('without biometry the special key is blank and a press does nothing', async () => {
+  test('without biometry the special key is blank, no control, and a press does nothing', async () => {
     const handlers = await renderPad({ showBiometry: false });
-    fireEvent.press(screen.getByTestId('pad-biometry'));
+    const blank = screen.getByTestId('pad-biometry', { includeHiddenElements: true });
+    fireEvent.press(blank);
     expect(handlers.onBiometryPress).not.toHaveBeenCalled();
-    expect(screen.getByTestId('pad-biometry')).toBeEmptyElement();
+    expect(blank).toBeEmptyElement();
+    // Every control a screen reader reaches on the pad says what it is.
+    for (const button of screen.getAllByRole('button')) expect(button).toHaveAccessibleName(/\S/);
   });
 
   test('with biometry the special key signs in', async () => {

@@ -3,7 +3,7 @@ import { renderAsync, screen } from '@testing-library/react-native';
 import { getConfig } from '../../../core/config';
 import type { ErrorReply } from '../../../core/errors';
 import * as locale from '../../../core/locale';
-import { getBaseTheme } from '../../../core/theme';
+import { getCurrentTheme } from '../../../core/theme';
 import { ErrorMessage, errorLineText, readsRightToLeft } from '../ErrorMessage';
 
 const reply = (message: unknown): ErrorReply => ({
@@ -78,11 +78,11 @@ describe('the text of the error line', () => {
 });
 
 describe('ErrorMessage', () => {
-  test('draws the text after the warning icon, in the danger colour', async () => {
+  test('draws the text after the warning icon, in the danger text colour of the theme', async () => {
     await renderAsync(<ErrorMessage error={reply('(404) Account not found #A1')} />);
     const line = screen.getByRole('alert');
     expect(line).toHaveTextContent('«Account not found»', { exact: false });
-    expect(line).toHaveStyle({ color: getBaseTheme().colors.danger });
+    expect(line).toHaveStyle({ color: getCurrentTheme().colors.dangerText });
   });
 
   test.each<[string, string, 'ltr' | 'rtl']>([

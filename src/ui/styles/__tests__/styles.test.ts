@@ -228,9 +228,7 @@ describe('colours by theme', () => {
   });
 
   test.each<[string, (s: Styles) => unknown, unknown]>([
-    ['danger text', (s) => s.errorText.color, '#EB4C42'],
     ['danger button border', (s) => s.buttonDanger.borderColor, '#EB4C42'],
-    ['mandatory mark', (s) => s.inputMandatoryHint.color, '#EB4C42'],
     ['ring of a filled password dot', (s) => s.passwordCheck.dotFilled.borderColor, 'white'],
     ['header title', (s) => s.pageHeader.title.color, 'white'],
     ['header icons', (s) => s.pageHeader.icon.color, 'white'],
@@ -249,6 +247,39 @@ describe('colours by theme', () => {
     expect(Object.keys(StyleSheet.flatten([styles.inlineSelector]))).not.toContain('selected');
     expect(Object.keys({ ...styles.input })).not.toContain('placeholderTextColor');
   });
+});
+
+/** WCAG's contrast ratio of two colours given as "#rrggbb" or "white". */
+function contrast(a: string, b: string): number {
+  const luminance = (colour: string) => {
+    const hex = colour === 'white' ? 'ffffff' : colour.replace('#', '');
+    const [r, g, bl] = [0, 2, 4].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+describe('texts in the danger colour', () => {
+  test.each<ThemeValue>(['light', 'dark'])(
+    'read at 4.5:1 or more on every page and block background of the %s theme',
+    async (theme) => {
+      const s = await stylesFor(theme, 'ltr');
+      const backgrounds = [
+        s.pageContainer.backgroundColor,
+        s.rootPageContainer.backgroundColor,
+        s.blockContainer.backgroundColor,
+      ] as string[];
+      for (const text of [s.errorText.color, s.inputMandatoryHint.color]) {
+        for (const background of backgrounds) {
+          expect(contrast(text as string, background)).toBeGreaterThanOrEqual(4.5);
+        }
+      }
+    },
+  );
 });
 
 describe('one sheet per theme and direction', () => {
