@@ -4,26 +4,27 @@ import { expect, test } from './support/fixtures';
 const JAMES = { username: 'james.carter', pin: '246810' };
 
 // The sign-in road in each language and theme, with the texts that name its controls there.
-const variants = [
-  {
-    name: 'English, light theme',
-    storage: {},
-    signIn: 'Sign in',
-    wrong: 'Wrong identifier or password',
-  },
-  {
-    name: 'French, dark theme',
-    storage: { LOCALE: 'fr-FR', THEME: 'dark' },
-    signIn: 'Se connecter',
-    wrong: 'Identifiant ou mot de passe incorrect',
-  },
-  {
-    name: 'Arabic, light theme',
-    storage: { LOCALE: 'ar-MA', THEME: 'light' },
-    signIn: 'تسجيل الدخول',
-    wrong: 'المعرّف أو كلمة المرور غير صحيحة',
-  },
-];
+const variants: { name: string; storage: Record<string, string>; signIn: string; wrong: string }[] =
+  [
+    {
+      name: 'English, light theme',
+      storage: {},
+      signIn: 'Sign in',
+      wrong: 'Wrong identifier or password',
+    },
+    {
+      name: 'French, dark theme',
+      storage: { LOCALE: 'fr-FR', THEME: 'dark' },
+      signIn: 'Se connecter',
+      wrong: 'Identifiant ou mot de passe incorrect',
+    },
+    {
+      name: 'Arabic, light theme',
+      storage: { LOCALE: 'ar-MA', THEME: 'light' },
+      signIn: 'تسجيل الدخول',
+      wrong: 'المعرّف أو كلمة المرور غير صحيحة',
+    },
+  ];
 
 for (const variant of variants) {
   test(`${variant.name}: every screen of the sign-in road and each tab pass the audit`, async ({
