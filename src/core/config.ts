@@ -1,111 +1,32 @@
-import type { ImageSourcePropType } from 'react-native';
-
+/**
+ * The configuration service: the one configuration record, built in for the edition and
+ * completed by each load of the server's configuration.
+ */
 import { accessKeySalt, builtInHost, edition, type EditionKey } from '../platform/buildSettings';
 import { randomUint32 } from '../platform/random';
-import { preventScreenCapture } from '../platform/screenCapture';
-import * as store from '../platform/keyValueStore';
 import { httpClient } from '../platform/httpClient';
 import { makeAccessKey } from './accessKey';
-import { builtInScriptName, endpoints, scriptKeys, type ScriptKey } from './endpoints';
+import type { Config } from './configTypes';
+import { defaultFieldLists } from './defaultFormFields';
+import { editionOverrides } from './editions';
+import { builtInScriptName, endpoints, scriptKeys } from './endpoints';
+import { applyScreenCapturePolicy } from './screenCaptureGuard';
 
-// ---------------------------------------------------------------------------------------------
-// Shared record shapes of the configuration
-
-/** An entry of a named list of the configuration's `lists`. */
-export type ListOption = { value: string; label: string; externalLabel?: string };
-
-/** An outside link: an address for the link opener, or an address for the share sheet. */
-export type ConfigLink = string | { url: string; type: 'share' };
-
-/** A bound of a form field: a value and the error text shown past it. */
-export type FieldBound = { value: unknown; error?: string };
-
-/** One field of a generated form. */
-export type FieldDescriptor = {
-  name: string;
-  type: string;
-  label?: string;
-  /** The name of a list of the configuration's `lists`, or the options themselves. */
-  select?: string | ListOption[];
-  showMandatoryHint?: boolean;
-  confirmField?: string;
-  regExp?: string;
-  regExpErrorMessage?: string;
-  optional?: boolean;
-  min?: FieldBound | number | Date;
-  max?: FieldBound | number | Date;
-  /** Drawn right after the field's input; set by a page at run time, never by the server. */
-  component?: unknown;
-  [key: string]: unknown;
-};
-
-export type ThemeColors = {
-  lightPrimary: string;
-  lightPrimaryStates: string;
-  lightPrimaryHeader: string;
-  darkPrimary: string;
-  darkPrimaryStates: string;
-  darkPrimaryHeader: string;
-};
-
+export type {
+  Config,
+  ConfigLink,
+  FieldBound,
+  FieldDescriptor,
+  ListOption,
+  ThemeColors,
+} from './configTypes';
 export { scriptKeys, type ScriptKey } from './endpoints';
-
-export type Config = {
-  scripts: Partial<Record<ScriptKey, string>> & Record<string, string>;
-  userAlternativeIdProviderId: string;
-  host: string;
-  tenant: string;
-  debug: boolean;
-  debugShowTestRoutes: boolean;
-  useBiometry: boolean;
-  appLogo: ImageSourcePropType;
-  defaultLocale: string;
-  isProApp: boolean;
-  themeColors: ThemeColors;
-  offlineLocaleStrings: Record<string, Record<string, string | string[]>>;
-
-  // Defaulted at each load
-  showGenericError?: boolean;
-  preventScreenshot?: boolean;
-  passwordLength?: number;
-  otpLength?: number;
-  transactionsPagination?: number;
-  notificationsPagination?: number;
-  helpRequestsPagination?: number;
-  inactiveSessionAutoDisconnectMinutes?: number;
-  contactTypeMoneyTransferBeneficiary?: string;
-  beneficiaryFields?: FieldDescriptor[];
-  resetPasswordVerificationFields?: FieldDescriptor[];
-  newPasswordVerificationFields?: FieldDescriptor[];
-  createUserAccountFields?: FieldDescriptor[];
-  bankAccountTypes?: string;
-  helpRequestFields?: FieldDescriptor[];
-  errorOverride?: Record<string, string>;
-  debugUsers?: string[];
-  showMyQrCodeProfiles?: string[];
-  showNewCustomerProProfiles?: string[];
-  termsOfUse?: { pdfUrl?: string; pdfName?: string; heading?: string; acceptance?: string };
-
-  // Given by the server only, without a default
-  autoDisconnectWhen401?: boolean;
-  showCreateUserAccountButton?: boolean;
-  phoneNumberValidationRegex?: string;
-  canSetDefaultBankAccountForReceivingPayments?: boolean;
-  ribCountry?: string;
-  forceSetDefaultBankAccount?: boolean;
-  lists?: Record<string, ListOption[]>;
-  localeStrings?: Record<string, string | string[]>;
-  defaultLocaleLabel?: string;
-  links?: Record<string, unknown>;
-  mapUrl?: string;
-  qrCodeMethod?: string;
-  paymentResults?: Record<string, unknown>;
-
-  [key: string]: unknown;
-};
+export { editionOverrides } from './editions';
+// Callers reach the stored entries through the configuration service, as before.
+export { getData, keys, removeData, storeData, type StorageKey } from './storage';
 
 // ---------------------------------------------------------------------------------------------
-// Built-in values and edition overrides
+// Built-in values
 
 /** Development build flag: the host hook then adds the request header "host: localhost". */
 export const isDev = false;
@@ -146,33 +67,6 @@ function builtInValues(): Config {
   };
 }
 
-export const editionOverrides: Record<EditionKey, Partial<Config>> = {
-  velmora: {
-    appLogo: require('../_assets/img/logos/velmora/logo.png'),
-    themeColors: {
-      lightPrimary: '#267970',
-      lightPrimaryStates: '#E2F0D9',
-      lightPrimaryHeader: '#267970',
-      darkPrimary: '#267970',
-      darkPrimaryStates: '#202C33',
-      darkPrimaryHeader: '#202C33',
-    },
-  },
-  velmoraPro: {
-    userAlternativeIdProviderId: 'zekWalletProfessional',
-    appLogo: require('../_assets/img/logos/velmoraPro/logo.png'),
-    isProApp: true,
-    themeColors: {
-      lightPrimary: '#2B4295',
-      lightPrimaryStates: '#E1F2FF',
-      lightPrimaryHeader: '#2B4295',
-      darkPrimary: '#2B4295',
-      darkPrimaryStates: '#202C33',
-      darkPrimaryHeader: '#202C33',
-    },
-  },
-};
-
 /** The built-in record with the given edition's overrides copied over it (whole values). */
 export function buildConfig(editionKey: EditionKey): Config {
   return { ...builtInValues(), ...editionOverrides[editionKey] } as Config;
@@ -188,63 +82,6 @@ export function getConfig(): Config {
 
 // ---------------------------------------------------------------------------------------------
 // Defaulted keys of the dynamic configuration
-
-function field(
-  name: string,
-  type: string,
-  label: string,
-  other: Partial<FieldDescriptor> = {},
-): FieldDescriptor {
-  return { name, type, label, ...other };
-}
-
-/** The load's moment moved back by 18 calendar years (a day the target year lacks rolls over). */
-function eighteenYearsBefore(now: Date): Date {
-  const date = new Date(now.getTime());
-  date.setFullYear(date.getFullYear() - 18);
-  return date;
-}
-
-function defaultFieldLists(now: Date) {
-  return {
-    beneficiaryFields: [
-      field('firstName', 'string', 'First name', { showMandatoryHint: true }),
-      field('lastName', 'string', 'Last name', { showMandatoryHint: true }),
-      field('mobile', 'phone', 'Mobile phone number', { showMandatoryHint: true }),
-      field('bankIban', 'iban', 'IBAN'),
-    ],
-    resetPasswordVerificationFields: [
-      field('firstName', 'string', 'First name'),
-      field('lastName', 'string', 'Last name'),
-      field('birthDate', 'dateinput', 'Birth date'),
-    ],
-    newPasswordVerificationFields: [field('birthDate', 'dateinput', 'Birth date')],
-    createUserAccountFields: [
-      field('title', 'select', 'Title', { select: 'personTitle', showMandatoryHint: true }),
-      field('firstName', 'string', 'First name', { showMandatoryHint: true }),
-      field('lastName', 'string', 'Last name', { showMandatoryHint: true }),
-      field('birthDate', 'dateinput', 'Birth date', {
-        showMandatoryHint: true,
-        max: { value: eighteenYearsBefore(now), error: 'Must be above 18 years old' },
-      }),
-      field('telecomOperator', 'select', 'Telecom operator', {
-        select: 'telecomOperator',
-        showMandatoryHint: true,
-      }),
-      field('mobile', 'phone', 'Mobile phone number', { showMandatoryHint: true }),
-      field('mobileConfirmation', 'phone', 'Mobile phone number', {
-        confirmField: 'mobile',
-        showMandatoryHint: true,
-      }),
-      field('email', 'email', 'Email'),
-    ],
-    helpRequestFields: [
-      field('subject', 'string', 'Subject', { showMandatoryHint: true }),
-      field('category', 'select', 'Category', { select: 'complaintType', showMandatoryHint: true }),
-      field('message', 'string', 'Message', { showMandatoryHint: true }),
-    ],
-  };
-}
 
 /** Taken only when the reply lacks the key or gives null. */
 const ABSENT_OR_NULL = 'absentOrNull';
@@ -317,8 +154,6 @@ export function mergeDynamicConfig(
 // ---------------------------------------------------------------------------------------------
 // Loading
 
-let guardOn = false;
-
 function asRecord(body: unknown): Record<string, unknown> {
   if (body === undefined || body === null || body === '') return {};
   if (typeof body !== 'object' || Array.isArray(body)) {
@@ -337,12 +172,7 @@ export async function loadDynamicConfig({ locale }: { locale: string }): Promise
     accessKey: generateAccessKey(),
   });
   mergeDynamicConfig(record, asRecord(reply.data));
-  if (record.preventScreenshot === true && !guardOn) {
-    guardOn = true;
-    preventScreenCapture().catch(() => {
-      guardOn = false;
-    });
-  }
+  applyScreenCapturePolicy(record.preventScreenshot);
   return record;
 }
 
@@ -350,29 +180,6 @@ export async function loadDynamicConfig({ locale }: { locale: string }): Promise
 export function generateAccessKey(): string {
   const [random] = randomUint32(1);
   return makeAccessKey(Date.now(), random, accessKeySalt);
-}
-
-// ---------------------------------------------------------------------------------------------
-// Key-value store
-
-export const keys = {
-  USERNAME: 'USERNAME',
-  LOCALE: 'LOCALE',
-  THEME: 'THEME',
-  BLUR_BALANCES: 'BLUR_BALANCES',
-} as const;
-export type StorageKey = keyof typeof keys;
-
-export function getData(key: StorageKey): Promise<string | null> {
-  return store.getItem(keys[key]);
-}
-
-export function storeData(key: StorageKey, text: string): Promise<void> {
-  return store.setItem(keys[key], text);
-}
-
-export function removeData(name: string): Promise<void> {
-  return store.removeItem(name);
 }
 
 export { getVersion } from '../platform/deviceInfo';

@@ -1,12 +1,4 @@
-import {
-  buildConfig,
-  getData,
-  mergeDynamicConfig,
-  removeData,
-  storeData,
-  type Config,
-  type FieldBound,
-} from '../config';
+import { buildConfig, mergeDynamicConfig, type Config, type FieldBound } from '../config';
 
 const fresh = (): Config => buildConfig('velmora');
 
@@ -155,15 +147,5 @@ describe('edition layers', () => {
     expect(record.tenant).toBe('velmora');
     expect(record.scripts.executeBankOperation).toBe('zekWallet/executeBankOperation');
     expect(Object.keys(record.scripts)).toHaveLength(13);
-  });
-});
-
-describe('key-value store', () => {
-  test('a key never stored reads null; a removed key reads null again', async () => {
-    expect(await getData('THEME')).toBeNull();
-    await storeData('USERNAME', 'alice');
-    expect(await getData('USERNAME')).toBe('alice');
-    await removeData('USERNAME');
-    expect(await getData('USERNAME')).toBeNull();
   });
 });

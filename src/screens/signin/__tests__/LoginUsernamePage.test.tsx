@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import * as config from '../../../core/config';
+import * as storedData from '../../../core/storage';
 import * as errors from '../../../core/errors';
 import { subscribeKeyboard } from '../../../platform/keyboard';
 import { LoginUsernamePage } from '../LoginUsernamePage';
@@ -88,7 +89,7 @@ describe('the identifier', () => {
   });
 
   test('a failed write opens no PIN screen', async () => {
-    jest.spyOn(config, 'storeData').mockRejectedValue(new Error('Disk full'));
+    jest.spyOn(storedData, 'storeData').mockRejectedValue(new Error('Disk full'));
     const { navigation, field } = await renderPage();
     fireEvent.changeText(field, 'james.carter');
     await act(async () => fireEvent.press(nextButton()));
