@@ -1,13 +1,10 @@
 import { httpClient } from '../platform/httpClient';
-import { openUrl } from '../platform/linking';
-import { shareMessage } from '../platform/share';
 import { showToast } from '../platform/toast';
-import { isValidIban, isValidRib, validationRegExps } from '../utils';
 import { getConfig, getData } from './config';
 import { endpoints, scriptName } from './endpoints';
 import { isHandledRejection } from './http';
 import { getGenericError, loc } from './locale';
-import { logInfo, logWarning } from './logger';
+import { logInfo } from './logger';
 import { getCurrentRouteName } from './navigation';
 
 /** A failed server call as the HTTP client reports it (or a plain failure, without reply). */
@@ -190,33 +187,6 @@ async function reportError(error: ErrorReply, errorText: string): Promise<void> 
 // ---------------------------------------------------------------------------------------------
 // Shared helpers
 
-/** Address schemes that may be opened: anything else (a "javascript:" address) is refused. */
-const OPENABLE_SCHEME = /^(https?|tel|mailto):/i;
-
-export function isOpenableAddress(address: string): boolean {
-  return OPENABLE_SCHEME.test(address);
-}
-
-/**
- * Opens a configured link: an address goes to the system's link opener, a `{ url, type: "share" }`
- * record to the share sheet with the address as its message. A failure to open or share, and a
- * dismissed sheet, are ignored.
- */
-export async function openOrShareLink(link: unknown): Promise<void> {
-  try {
-    if (typeof link === 'string') {
-      if (isOpenableAddress(link)) await openUrl(link);
-      return;
-    }
-    if (link && typeof link === 'object') {
-      const { url, type } = link as { url?: unknown; type?: unknown };
-      if (type === 'share' && typeof url === 'string' && url) await shareMessage(url);
-    }
-  } catch {
-    // Nothing opened: the user stays where they were.
-  }
-}
-
 /** The blob's content as a data address ("data:", media type, ";base64,", the Base64 text). */
 export function blobToBase64(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -228,71 +198,4 @@ export function blobToBase64(blob: Blob): Promise<string> {
     reader.onerror = () => reject(reader.error ?? new Error('The file could not be read'));
     reader.readAsDataURL(blob);
   });
-}
-
-export type InputCheck = {
-  type?: string;
-  value: unknown;
-  regExp?: string;
-  regExpErrorMessage?: string;
-};
-
-// Patterns come from the server as text (a field's own, the configured phone pattern): each
-// text is compiled once. `null` stands for a text that is no valid regular expression.
-const patterns = new Map<string, RegExp | null>();
-
-/** The compiled pattern of a text, or `null` when the text is no valid regular expression. */
-export function compilePattern(source: string): RegExp | null {
-  let pattern = patterns.get(source);
-  if (pattern === undefined) {
-    try {
-      pattern = new RegExp(source);
-    } catch {
-      pattern = null;
-      logWarning('A configured input pattern is no valid regular expression');
-    }
-    patterns.set(source, pattern);
-  }
-  return pattern;
-}
-
-/**
- * Whether a pattern matches somewhere in the text (the whole only when it anchors itself). A
- * pattern that does not compile matches nothing, so the value is refused rather than let
- * through unchecked.
- */
-function matchesSomewhere(pattern: string | RegExp, text: string): boolean {
-  if (typeof pattern !== 'string') {
-    // A global or sticky pattern remembers where it stopped; each check starts afresh.
-    return new RegExp(pattern.source, pattern.flags.replace(/[gy]/g, '')).test(text);
-  }
-  return compilePattern(pattern)?.test(text) ?? false;
-}
-
-/**
- * The translated error text of a field value, or nothing when the value is acceptable: an empty
- * value always is; a field's own pattern comes first, then the checks of its type.
- */
-export function checkInputErrorFormat({
-  type,
-  value,
-  regExp,
-  regExpErrorMessage,
-}: InputCheck): string | undefined {
-  if (value === undefined || value === null || value === '') return undefined;
-  const text = String(value);
-  let error: string | undefined;
-  if (regExp) {
-    if (!matchesSomewhere(regExp, text)) error = regExpErrorMessage || 'Invalid format';
-  } else if (type === 'phone') {
-    const configured = getConfig().phoneNumberValidationRegex;
-    if (!matchesSomewhere(configured || validationRegExps.phoneRegExp, text)) {
-      error = regExpErrorMessage || 'Invalid phone number';
-    }
-  } else if (type === 'iban') {
-    if (!isValidIban(text)) error = regExpErrorMessage || 'Invalid IBAN';
-  } else if (type === 'rib') {
-    if (!isValidRib(text, getConfig().ribCountry)) error = regExpErrorMessage || 'Invalid RIB';
-  }
-  return error === undefined ? undefined : loc(error);
 }

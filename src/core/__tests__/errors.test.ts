@@ -1,25 +1,14 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { openUrl } from '../../platform/linking';
 import { httpClient } from '../../platform/httpClient';
-import { shareMessage } from '../../platform/share';
 import { showToast } from '../../platform/toast';
 import { installFakeBackEnd } from '../../test-support/fakeBackEnd';
 import { getConfig, removeData, storeData } from '../config';
-import {
-  blobToBase64,
-  checkInputErrorFormat,
-  handleError,
-  openOrShareLink,
-  reportableBody,
-  type ErrorReply,
-} from '../errors';
+import { blobToBase64, handleError, reportableBody, type ErrorReply } from '../errors';
 import { HandledRejection, setHostInterceptor } from '../http';
 import { setLocale } from '../locale';
 
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../../platform/linking', () => ({ openUrl: jest.fn(async () => undefined) }));
-jest.mock('../../platform/share', () => ({ shareMessage: jest.fn(async () => undefined) }));
 
 const HOST = 'https://bank.example';
 const CONFIG = `POST ${HOST}/api/core/wallet/config`;
@@ -32,10 +21,6 @@ const FRENCH = {
   'Server too slow': 'Serveur trop lent',
   [GENERIC]: 'Désolé, une erreur est survenue, veuillez réessayer plus tard',
   'Invalid format': 'Format invalide',
-  'Four digits': 'Quatre chiffres',
-  'Invalid phone number': 'Numéro de téléphone invalide',
-  'Invalid IBAN': 'IBAN invalide',
-  'Invalid RIB': 'RIB invalide',
 };
 
 let backEnd: ReturnType<typeof installFakeBackEnd>;
@@ -59,8 +44,6 @@ beforeEach(async () => {
   config.showGenericError = false;
   config.debugUsers = [];
   delete config.errorOverride;
-  delete config.phoneNumberValidationRegex;
-  delete config.ribCountry;
   backEnd.sent.length = 0;
   jest.mocked(showToast).mockClear();
   await removeData('USERNAME');
@@ -306,133 +289,6 @@ describe('the request body of a report', () => {
     ['no body', undefined, undefined],
   ])('%s', (_name, body, expected) => {
     expect(reportableBody(body)).toEqual(expected);
-  });
-});
-
-describe('checkInputErrorFormat', () => {
-  const VALID_IBAN = 'FR76 3000 6000 0112 3456 7890 189';
-  const VALID_RIB = '011000000000001234567812';
-
-  test.each<[string, Parameters<typeof checkInputErrorFormat>[0], string | undefined]>([
-    ['an empty value is acceptable', { value: '', regExp: '^\\d{4}$' }, undefined],
-    ['a missing value is acceptable', { value: undefined, type: 'iban' }, undefined],
-    [
-      'an anchored pattern refuses one character too many',
-      { value: '12345', regExp: '^\\d{4}$' },
-      'Format invalide',
-    ],
-    [
-      "the pattern's own message, translated",
-      { value: '12345', regExp: '^\\d{4}$', regExpErrorMessage: 'Four digits' },
-      'Quatre chiffres',
-    ],
-    ['a pattern without anchors matches anywhere', { value: 'ab1cd', regExp: '\\d' }, undefined],
-    [
-      'with a pattern the type is not looked at',
-      { value: 'not an iban', regExp: 'iban', type: 'iban' },
-      undefined,
-    ],
-    ['a number value is read as text', { value: 1234, regExp: '^\\d{4}$' }, undefined],
-    ['a type without a check accepts anything', { value: '@@', type: 'email' }, undefined],
-    ['no type accepts anything', { value: '@@' }, undefined],
-    [
-      'phone: the default pattern accepts a French number',
-      { value: '+33 6 12 34 56 78', type: 'phone' },
-      undefined,
-    ],
-    [
-      'phone: the default pattern refuses a short number',
-      { value: '12 34 56', type: 'phone' },
-      'Numéro de téléphone invalide',
-    ],
-    [
-      "phone: the caller's message replaces the type's",
-      { value: '12 34 56', type: 'phone', regExpErrorMessage: 'Four digits' },
-      'Quatre chiffres',
-    ],
-    ['iban: a valid one, with blanks', { value: VALID_IBAN, type: 'iban' }, undefined],
-    [
-      'iban: a wrong check digit',
-      { value: 'FR7730006000011234567890189', type: 'iban' },
-      'IBAN invalide',
-    ],
-    ['rib: a valid key', { value: VALID_RIB, type: 'rib' }, undefined],
-    ['rib: a wrong key', { value: '011000000000001234567813', type: 'rib' }, 'RIB invalide'],
-  ])('%s', (_name, check, expected) => {
-    expect(checkInputErrorFormat(check)).toBe(expected);
-  });
-
-  test('the configured phone pattern replaces the default one', () => {
-    getConfig().phoneNumberValidationRegex = '^\\+216\\d{8}$';
-    expect(checkInputErrorFormat({ value: '+21612345678', type: 'phone' })).toBeUndefined();
-    expect(checkInputErrorFormat({ value: '+33 6 12 34 56 78', type: 'phone' })).toBe(
-      'Numéro de téléphone invalide',
-    );
-  });
-
-  test('the same value gets the same answer however often it is checked', () => {
-    const answers = [1, 2, 3].map(() =>
-      checkInputErrorFormat({ value: '06 12 34 56 78', type: 'phone' }),
-    );
-    expect(answers).toEqual([undefined, undefined, undefined]);
-  });
-
-  test('the RIB check uses the configured country', () => {
-    getConfig().ribCountry = 'MA';
-    expect(checkInputErrorFormat({ value: VALID_RIB, type: 'rib' })).toBeUndefined();
-    expect(checkInputErrorFormat({ value: `${VALID_RIB}0`, type: 'rib' })).toBe('RIB invalide');
-  });
-
-  test('a configured pattern that is no regular expression is a format error, not a crash', () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    expect(checkInputErrorFormat({ value: 'abc', regExp: '([a-z' })).toBe('Format invalide');
-    expect(
-      checkInputErrorFormat({ value: 'abc', regExp: '([a-z', regExpErrorMessage: 'Letters only' }),
-    ).toBe('Letters only');
-    expect(checkInputErrorFormat({ value: '', regExp: '([a-z' })).toBeUndefined();
-  });
-});
-
-describe('openOrShareLink', () => {
-  beforeEach(() => {
-    jest.mocked(openUrl).mockClear();
-    jest.mocked(shareMessage).mockClear();
-  });
-
-  test.each<[unknown, 'open' | 'share' | 'nothing']>([
-    ['https://bank.example/faq', 'open'],
-    ['http://bank.example/faq', 'open'],
-    ['HTTPS://BANK.EXAMPLE/FAQ', 'open'],
-    ['tel:+33612345678', 'open'],
-    ['mailto:help@bank.example', 'open'],
-    ['javascript:alert(document.cookie)', 'nothing'],
-    ['JavaScript:alert(1)', 'nothing'],
-    [' javascript:alert(1)', 'nothing'],
-    ['data:text/html,<script>alert(1)</script>', 'nothing'],
-    ['file:///etc/passwd', 'nothing'],
-    ['/relative/path', 'nothing'],
-    ['', 'nothing'],
-    [{ url: 'https://bank.example/invite', type: 'share' }, 'share'],
-    [{ url: 'https://bank.example/invite' }, 'nothing'],
-    [{ type: 'share' }, 'nothing'],
-    [42, 'nothing'],
-    [null, 'nothing'],
-  ])('%j: %s', async (link, expected) => {
-    await openOrShareLink(link);
-    expect(openUrl).toHaveBeenCalledTimes(expected === 'open' ? 1 : 0);
-    expect(shareMessage).toHaveBeenCalledTimes(expected === 'share' ? 1 : 0);
-    if (expected === 'open') expect(openUrl).toHaveBeenCalledWith(link);
-    if (expected === 'share')
-      expect(shareMessage).toHaveBeenCalledWith((link as { url: string }).url);
-  });
-
-  test('a link that cannot be opened and a dismissed share sheet are ignored', async () => {
-    jest.mocked(openUrl).mockRejectedValueOnce(new Error('no app for tel:'));
-    jest.mocked(shareMessage).mockRejectedValueOnce(new Error('AbortError'));
-    await expect(openOrShareLink('tel:+33612345678')).resolves.toBeUndefined();
-    await expect(
-      openOrShareLink({ url: 'https://bank.example', type: 'share' }),
-    ).resolves.toBeUndefined();
   });
 });
 

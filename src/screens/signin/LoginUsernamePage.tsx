@@ -5,7 +5,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
 import { getConfig, getData, storeData, type ConfigLink } from '../../core/config';
-import { handleError, openOrShareLink } from '../../core/errors';
+import { handleError } from '../../core/errors';
+import { openOrShareLink } from '../../core/links';
 import { loc } from '../../core/locale';
 import { subscribeKeyboard } from '../../platform/keyboard';
 import { Button } from '../../ui/components/Button';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import * as config from '../../../core/config';
 import * as storedData from '../../../core/storage';
-import * as errors from '../../../core/errors';
+import * as links from '../../../core/links';
 import { subscribeKeyboard } from '../../../platform/keyboard';
 import { LoginUsernamePage } from '../LoginUsernamePage';
 import { stubNavigation } from '../../../test-support/stubNavigation';
@@ -148,7 +148,7 @@ describe('the bottom section', () => {
     const legalNotice = { url: 'https://bank.example/legal.pdf', type: 'share' as const };
     config.getConfig().showCreateUserAccountButton = true;
     config.getConfig().links = { login: { assistance, demo, legalNotice } };
-    const open = jest.spyOn(errors, 'openOrShareLink').mockResolvedValue(undefined);
+    const open = jest.spyOn(links, 'openOrShareLink').mockResolvedValue(undefined);
     const { navigation } = await renderPage();
 
     expect(screen.queryByText('Invite a friend')).toBeNull();

@@ -1,5 +1,5 @@
 /** The error text of a form value: its bounds, its pattern and the checks of its type. */
-import { checkInputErrorFormat } from '../../../core/errors';
+import { checkInputErrorFormat } from '../../../core/inputCheck';
 import { getCurrentLocale, loc } from '../../../core/locale';
 import { formatDate, isValidDate } from '../../../utils';
 import { isNumberType } from './inputTypes';

@@ -1,5 +1,5 @@
 import * as locale from '../../../../core/locale';
-import { compilePattern } from '../../../../core/errors';
+import { compilePattern } from '../../../../core/inputCheck';
 import { fieldErrorText, type FieldCheck } from '../fieldErrors';
 
 beforeEach(() => {
