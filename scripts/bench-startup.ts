@@ -17,6 +17,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromiumPath } from '../e2e/support/browser';
 import { buildServer } from '../server/src/app';
+import { precompressWebApp } from '../server/src/precompress';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const APP_DIST = path.resolve(process.env.BENCH_APP_DIST ?? path.join(__dirname, '../dist'));
@@ -58,7 +59,7 @@ type RunFigures = {
 // ---------------------------------------------------------------------------------------------
 // The blank app: installed once per lock file in the temporary folder, exported on every run.
 
-function blankAppDist(): string {
+async function blankAppDist(): Promise<string> {
   const hash = createHash('sha256')
     .update(readFileSync(path.join(BLANK_SOURCE, 'package.json')))
     .update(readFileSync(path.join(BLANK_SOURCE, 'package-lock.json')))
@@ -87,6 +88,8 @@ function blankAppDist(): string {
       'dist',
       '--clear',
     ]);
+    // Served as the wallet's build is: its hashed files precompressed.
+    await precompressWebApp(dist);
   }
   return dist;
 }
@@ -254,7 +257,7 @@ async function main() {
   if (!existsSync(path.join(APP_DIST, 'index.html'))) {
     throw new Error(`${APP_DIST} holds no web build: run npm run build:web first`);
   }
-  const blankDist = blankAppDist();
+  const blankDist = await blankAppDist();
   const appServer = await serve(APP_DIST);
   const blankServer = await serve(blankDist);
   const subjects: Subject[] = [

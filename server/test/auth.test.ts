@@ -5,6 +5,7 @@ import { DEFAULT_SESSION_LIFETIME_MS, sessionLifetimeFromEnv } from '../src/sess
 import {
   loginBody,
   MINUTE,
+  postConfig,
   postLogin,
   sessionHeaders,
   signIn,
@@ -159,6 +160,36 @@ describe('wrong PINs in a row', () => {
     clock.advance(60 * SECOND);
     assert.equal((await postLogin(app, loginBody('james.carter'))).statusCode, 200);
     assert.equal(await series(), '30');
+  });
+
+  it('sent all at once count as if one after the other: one wait, and the next series doubles it', async () => {
+    const clock = new TestClock();
+    const app = startServer({ now: clock.now });
+    // Every PIN check starts before any ends; the third to end imposes the wait, and those
+    // that end after it are refused without being counted.
+    const replies = await Promise.all(
+      Array.from({ length: 6 }, () => postLogin(app, wrong('james.carter'))),
+    );
+    assert.deepEqual(
+      replies.map((reply) => reply.statusCode).sort(),
+      [401, 401, 429, 429, 429, 429],
+    );
+    assert.ok(replies.filter((reply) => reply.statusCode === 429).every((r) => r.body === '30'));
+
+    clock.advance(30 * SECOND);
+    const series = [];
+    for (let i = 0; i < 3; i++) series.push((await postLogin(app, wrong('james.carter'))).body);
+    assert.equal(series.at(-1), '60');
+  });
+
+  it('are checked off the event loop: other requests are answered while a PIN is hashed', async () => {
+    const app = startServer();
+    const order: string[] = [];
+    await Promise.all([
+      postLogin(app, loginBody('james.carter')).then(() => order.push('sign-in')),
+      postConfig(app).then(() => order.push('configuration')),
+    ]);
+    assert.deepEqual(order, ['configuration', 'sign-in']);
   });
 
   it('are counted per user, and a right PIN in between clears the count', async () => {

@@ -65,14 +65,14 @@ function isValidIban(iban: string): boolean {
 
 describe('seeded users', () => {
   for (const { username, pin, providerId, status } of seededUsers) {
-    it(`${username} belongs to ${providerId}, is ${status} and has the PIN ${pin} only`, () => {
+    it(`${username} belongs to ${providerId}, is ${status} and has the PIN ${pin} only`, async () => {
       const user = seed.users.find((entry) => entry.username === username);
       assert.ok(user, username);
       assert.equal(user.providerId, providerId);
       assert.equal(user.status, status);
-      assert.equal(verifyPin(pin, user.pin), true);
-      assert.equal(verifyPin(pin.split('').reverse().join(''), user.pin), false);
-      assert.equal(verifyPin('000000', user.pin), false);
+      assert.equal(await verifyPin(pin, user.pin), true);
+      assert.equal(await verifyPin(pin.split('').reverse().join(''), user.pin), false);
+      assert.equal(await verifyPin('000000', user.pin), false);
     });
   }
 
@@ -103,9 +103,9 @@ describe('seeded users', () => {
     }
   });
 
-  it('keep PINs only as salted hashes', () => {
-    const again = hashPin('123456');
-    assert.notEqual(again.hash, hashPin('123456').hash);
+  it('keep PINs only as salted hashes', async () => {
+    const again = await hashPin('123456');
+    assert.notEqual(again.hash, (await hashPin('123456')).hash);
     for (const user of seed.users) {
       assert.deepEqual(Object.keys(user.pin).sort(), ['hash', 'salt']);
       assert.match(user.pin.hash, /^[0-9a-f]{64}$/);

@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { precompressWebApp } from '../src/precompress';
 
 import { CONFIG_PATH, configBody, postConfig, startServer, tempDir } from './helpers';
 
@@ -90,6 +93,59 @@ describe('web app on the API origin', () => {
       assert.equal((await postConfig(app)).statusCode, 200);
     });
   }
+});
+
+describe('web app files as a web host sends them', () => {
+  const HASHED = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+  const BIG_BUNDLE = `${'console.log("a line of the app");\n'.repeat(400)}`;
+
+  async function precompressedApp() {
+    const dir = tempDir({ 'index.html': INDEX, [HASHED.slice(1)]: BIG_BUNDLE });
+    assert.equal(await precompressWebApp(dir), 1);
+    return startServer({ staticDir: dir });
+  }
+
+  const encodings: { accepts: string; encoding?: string; decode: (body: Buffer) => Buffer }[] = [
+    { accepts: 'gzip, deflate, br', encoding: 'br', decode: brotliDecompressSync },
+    { accepts: 'gzip', encoding: 'gzip', decode: gunzipSync },
+    { accepts: 'identity', decode: (body) => body },
+  ];
+  for (const { accepts, encoding, decode } of encodings) {
+    it(`sends a hashed file ${encoding ?? 'as it is'} to a browser that accepts ${accepts}`, async () => {
+      const app = await precompressedApp();
+      const reply = await app.inject({
+        method: 'GET',
+        url: HASHED,
+        headers: { 'accept-encoding': accepts },
+      });
+      assert.equal(reply.statusCode, 200);
+      assert.equal(reply.headers['content-encoding'], encoding);
+      assert.match(String(reply.headers['content-type']), /javascript/);
+      assert.match(String(reply.headers.vary), /accept-encoding/i);
+      assert.equal(decode(reply.rawPayload).toString(), BIG_BUNDLE);
+      if (encoding) assert.ok(reply.rawPayload.length < BIG_BUNDLE.length / 10);
+    });
+  }
+
+  it('lets the browser keep hashed files for a year and check the page on every use', async () => {
+    const app = await precompressedApp();
+    const cacheOf = async (url: string) =>
+      (await app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'br' } })).headers[
+        'cache-control'
+      ];
+    assert.equal(await cacheOf(HASHED), 'public, max-age=31536000, immutable');
+    assert.equal(await cacheOf('/'), 'no-cache');
+    assert.equal(await cacheOf('/accounts/ACC-1'), 'no-cache');
+  });
+
+  it('compresses only hashed files worth it: never the page, whose content changes at each build', async () => {
+    const dir = tempDir({
+      'index.html': INDEX.repeat(100),
+      '_expo/static/js/web/small-0123456789abcdef0123456789abcdef.js': BUNDLE,
+      'assets/logo.0123456789abcdef0123456789abcdef.png': BIG_BUNDLE,
+    });
+    assert.equal(await precompressWebApp(dir), 0);
+  });
 });
 
 describe('cross-origin requests', () => {

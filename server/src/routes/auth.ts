@@ -57,14 +57,23 @@ function signInUser(
   return { ok: 'user', user, providerId, secret };
 }
 
-function checkPinSignIn(body: unknown, ctx: ServerContext): Outcome {
+async function checkPinSignIn(body: unknown, ctx: ServerContext): Promise<Outcome> {
   const named = signInUser(body, ctx, 'password');
   if (named.ok !== 'user') return named;
   const { user, secret } = named;
+  const mayTry = () => {
+    const allowed = ctx.signInAttempts.check(user._id, ctx.now());
+    return allowed.ok ? null : ({ ok: false, status: 429, body: allowed.waitSeconds } as const);
+  };
+  const waiting = mayTry();
+  if (waiting) return waiting;
+  const matches = await verifyPin(secret, user.pin);
+  // Other sign-ins of the user may have ended while the PIN was hashed: a wait that one of
+  // them imposed holds for this one too, as if they had come one after the other.
+  const waitingNow = mayTry();
+  if (waitingNow) return waitingNow;
   const now = ctx.now();
-  const allowed = ctx.signInAttempts.check(user._id, now);
-  if (!allowed.ok) return { ok: false, status: 429, body: allowed.waitSeconds };
-  if (!verifyPin(secret, user.pin)) {
+  if (!matches) {
     const wait = ctx.signInAttempts.wrongPin(user._id, now);
     if (wait !== null) return { ok: false, status: 429, body: wait };
     return refuse(401, 'Invalid credentials', 'wrong PIN');
@@ -111,9 +120,9 @@ function checkKeySignIn(body: unknown, ctx: ServerContext): Outcome {
 }
 
 export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const signIn = (check: (body: unknown, ctx: ServerContext) => Outcome) =>
+  const signIn = (check: (body: unknown, ctx: ServerContext) => Outcome | Promise<Outcome>) =>
     async function answer(request: FastifyRequest, reply: FastifyReply) {
-      const outcome = check(request.body, ctx);
+      const outcome = await check(request.body, ctx);
       if (!outcome.ok) {
         if (typeof outcome.body === 'number') {
           // A bare number of seconds, as the PIN screen expects it.
