@@ -1,5 +1,3 @@
-import { HandledRejection } from './http';
-
 // Checks of server replies where they enter the app: a service narrows each reply once, so a
 // screen can trust what it receives. A reply of the wrong shape becomes a `MalformedReplyError`.
 
@@ -80,14 +78,4 @@ export function optional(value: unknown, kind: 'string' | 'number' | 'boolean'):
   return value === undefined || value === null || typeof value === kind;
 }
 
-/**
- * The rejection that a caller receives when its reply arrived after the user signed out: the
- * reply is dropped, so that it never reaches the next user, and there is nothing to show.
- */
-export class DroppedReply extends HandledRejection {
-  constructor() {
-    super();
-    this.name = 'DroppedReply';
-    this.message = 'Reply dropped after sign-out';
-  }
-}
+export { DroppedReply } from './http';

@@ -1,18 +1,24 @@
-import { PanResponder } from 'react-native';
-
 import { getUniqueId, getVersion, type VersionInfo } from '../platform/deviceInfo';
 import { httpClient } from '../platform/httpClient';
 import { generateKeyPair, sign } from '../platform/rsa';
 import * as secureStore from '../platform/secureStore';
 import type { BiometryType, SecureEntry } from '../platform/secureStore';
 import { preloadData, resetState } from './bank';
+import {
+  initialBiometryFlags,
+  nextBiometryFlags,
+  type BiometryEvent,
+  type BiometryFlags,
+} from './biometryFlags';
 import { getConfig, getData, keys, removeData, storeData } from './config';
 import { endpoints } from './endpoints';
 import {
+  beginSession,
   getAuthorizationToken,
   resetAuthHeader,
   setAuthHeader,
   setSignOutHandler,
+  setTokenRenewalListener,
   setupInterceptors,
 } from './http';
 import { loc, setLocale } from './locale';
@@ -54,10 +60,7 @@ export type AuthState = {
 
 const state: Omit<AuthState, 'user'> = {
   username: null,
-  isBiometryActivated: false,
-  isBiometryAvailable: false,
-  isBiometryDesync: false,
-  biometryType: null,
+  ...initialBiometryFlags,
   otpToken: null,
   changePasswordToken: null,
   timerId: null,
@@ -73,6 +76,15 @@ export function getAuthState<K extends keyof AuthState>(field?: K): AuthState | 
 
 export function getUser(): User {
   return getSignedInUser();
+}
+
+/** The one writer of the biometry flags. */
+function applyBiometry(event: BiometryEvent): void {
+  const flags: BiometryFlags = nextBiometryFlags(state, event);
+  state.isBiometryActivated = flags.isBiometryActivated;
+  state.isBiometryAvailable = flags.isBiometryAvailable;
+  state.isBiometryDesync = flags.isBiometryDesync;
+  state.biometryType = flags.biometryType;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -141,9 +153,7 @@ export async function registerKey(): Promise<void> {
   for (let i = pieces.length; i < previousCount; i++) {
     await secureStore.removeEntry(entryNames.piece(i));
   }
-  state.isBiometryActivated = true;
-  // The new key belongs to the stored identifier.
-  state.isBiometryDesync = false;
+  applyBiometry({ type: 'keyRegistered' });
 }
 
 /** Confirms the user behind the biometric prompt, then removes the key from server and device. */
@@ -158,7 +168,7 @@ export async function unregisterKey(): Promise<void> {
   const count = await readPieceCount();
   for (let i = 1; i < count; i++) await secureStore.removeEntry(entryNames.piece(i));
   await secureStore.removeEntry(entryNames.count());
-  state.isBiometryActivated = false;
+  applyBiometry({ type: 'keyRemoved' });
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -187,18 +197,37 @@ export function setSessionAuth(token: string): void {
   setupInterceptors();
 }
 
-/** What a silent road found: the session, and the identifier its credential entry names. */
-type SilentSession = { token: string; user: User; entryUsername: string };
+/** What a road found: the session token, the user, and the identifier to store. */
+type FoundSession = { token: string; user: User; username: string };
+
+type Road = 'password' | 'key' | 'rememberedToken';
+
+/** The identifier and password road. */
+async function passwordRoad(
+  username: string,
+  password: string,
+  version: VersionInfo,
+): Promise<FoundSession> {
+  const config = getConfig();
+  const reply = await httpClient.post(endpoints.login, {
+    userId: username,
+    password,
+    providerId: config.userAlternativeIdProviderId,
+    tenant: config.tenant,
+    version,
+  });
+  const { token, user } = readSignInReply(reply.data);
+  return { token, user, username };
+}
 
 /** The biometric key road: the key, read behind the prompt, signs the identifier. */
-async function keySignIn(version: VersionInfo): Promise<SilentSession | null> {
+async function keyRoad(version: VersionInfo): Promise<FoundSession | null> {
   const entry = await secureStore.readEntry(entryNames.key(), {
     prompt: loc('Biometric authentication'),
   });
   if (!entry?.secret) return null;
   if (entry.username !== (await getData('USERNAME'))) {
-    state.isBiometryDesync = true;
-    state.isBiometryActivated = false;
+    applyBiometry({ type: 'keyOfAnotherUser' });
     throw new Error(loc('Invalid credentials'));
   }
   const privateKey = await joinPrivateKey(entry);
@@ -212,19 +241,64 @@ async function keySignIn(version: VersionInfo): Promise<SilentSession | null> {
     version,
   });
   const { token, user } = readSignInReply(reply.data);
-  state.isBiometryActivated = true;
-  state.isBiometryDesync = false;
-  return { token, user, entryUsername: entry.username };
+  applyBiometry({ type: 'keySignedIn' });
+  return { token, user, username: entry.username };
 }
 
-/** The remembered-token road: the token of the last password sign-in, checked by the server. */
-async function rememberedTokenSignIn(): Promise<SilentSession | null> {
+/**
+ * The remembered-token road: the token of the last password sign-in, checked by the server. The
+ * token is held from the first call, so that a renewal in any reply is kept.
+ */
+async function rememberedTokenRoad(): Promise<FoundSession | null> {
   const entry = await secureStore.readEntry(entryNames.rememberedToken());
   if (!entry?.secret) return null;
-  const headers = { authorization: `Bearer ${entry.secret}` };
-  await httpClient.get(endpoints.authCheck, { headers });
-  const reply = await httpClient.get(endpoints.user(entry.username), { headers });
-  return { token: entry.secret, user: readUser(reply.data, 'user'), entryUsername: entry.username };
+  setAuthHeader(entry.secret);
+  rememberRenewedTokens(entry.username);
+  await httpClient.get(endpoints.authCheck);
+  const reply = await httpClient.get(endpoints.user(entry.username));
+  const user = readUser(reply.data, 'user');
+  return { token: getAuthorizationToken() ?? entry.secret, user, username: entry.username };
+}
+
+/** While the remembered token is in use, each renewed token replaces the remembered one. */
+function rememberRenewedTokens(username: string): void {
+  setTokenRenewalListener((token) => {
+    secureStore
+      .writeEntry(entryNames.rememberedToken(), username, token)
+      .catch((error: unknown) => logInfo(`Error setInternetCredentials : ${describe(error)}`));
+  });
+}
+
+function chooseRoad(username?: string, password?: string): Road | null {
+  if (username && password) return 'password';
+  const { useBiometry } = getConfig();
+  if (!state.isBiometryActivated || (useBiometry && !state.isBiometryAvailable)) return null;
+  return useBiometry ? 'key' : 'rememberedToken';
+}
+
+/** The step that every road ends with: the session is held and the user's data loaded. */
+async function openSession(found: FoundSession, road: Road): Promise<void> {
+  const config = getConfig();
+  setSignedInUser(found.user);
+  state.username = road === 'password' ? (found.user.username ?? found.username) : found.username;
+  setSessionAuth(found.token);
+  await storeData('USERNAME', found.username);
+  if (road === 'password') {
+    if (!config.useBiometry) {
+      try {
+        await secureStore.writeEntry(entryNames.rememberedToken(), found.username, found.token);
+        rememberRenewedTokens(found.username);
+      } catch (error) {
+        logInfo(`Error setInternetCredentials : ${describe(error)}`);
+      }
+    }
+    applyBiometry({ type: 'passwordSignedIn' });
+  }
+  const locale = getSignedInUser().locale;
+  await setLocale(typeof locale === 'string' && locale ? locale : undefined);
+  await getNotifications(false);
+  startTimeout();
+  preloadData().catch(() => undefined);
 }
 
 /**
@@ -237,66 +311,39 @@ export async function signIn({
   username,
   password,
 }: { username?: string; password?: string } = {}): Promise<string | null> {
-  const config = getConfig();
-  state.biometryType = await secureStore.getSupportedBiometryType();
-  state.isBiometryAvailable = state.biometryType !== null;
-  // While the key belongs to another user, it stays off until it is registered again.
-  state.isBiometryActivated =
-    (await secureStore.hasEntry(entryNames.key())) && !state.isBiometryDesync;
+  applyBiometry({
+    type: 'probed',
+    biometryType: await secureStore.getSupportedBiometryType(),
+    keyStored: await secureStore.hasEntry(entryNames.key()),
+  });
   const version = await getVersion();
+  const road = chooseRoad(username, password);
+  if (road === null) return null;
 
-  let token: string | null = null;
-  let rememberedTokenWritten = false;
+  // The session hooks are in place before the road's first call.
+  beginSession();
+  let found: FoundSession | null = null;
   try {
-    if (username && password) {
-      const reply = await httpClient.post(endpoints.login, {
-        userId: username,
-        password,
-        providerId: config.userAlternativeIdProviderId,
-        tenant: config.tenant,
-        version,
-      });
-      const session = readSignInReply(reply.data);
-      setSignedInUser(session.user);
-      state.username = session.user.username ?? username;
-      token = session.token;
-      setSessionAuth(token);
-      await storeData('USERNAME', username);
-      if (!config.useBiometry) {
-        try {
-          await secureStore.writeEntry(entryNames.rememberedToken(), username, token);
-          rememberedTokenWritten = true;
-        } catch (error) {
-          logInfo(`Error setInternetCredentials : ${describe(error)}`);
-        }
-      }
-      if (state.isBiometryDesync) state.isBiometryActivated = false;
-    } else if (state.isBiometryActivated && (!config.useBiometry || state.isBiometryAvailable)) {
-      const session = config.useBiometry ? await keySignIn(version) : await rememberedTokenSignIn();
-      if (session) {
-        setSignedInUser(session.user);
-        state.username = session.entryUsername;
-        token = session.token;
-        setSessionAuth(token);
-        await storeData('USERNAME', session.entryUsername);
-      }
+    if (road === 'password') found = await passwordRoad(username!, password!, version);
+    else found = road === 'key' ? await keyRoad(version) : await rememberedTokenRoad();
+    if (found === null) {
+      resetAuthHeader();
+      return null;
     }
-    if (token === null) return null;
-
-    await setLocale(getSignedInUser().locale || undefined);
-    await getNotifications(false);
-    startTimeout();
-    preloadData().catch(() => undefined);
-    return token;
+    await openSession(found, road);
+    return getAuthorizationToken() ?? found.token;
   } catch (error) {
-    if (token !== null) await undoSignIn(rememberedTokenWritten);
+    await undoSignIn(found !== null && road === 'password' && !getConfig().useBiometry);
     throw error;
   }
 }
 
-/** Leaves no session behind a sign-in that failed half-way. */
+/** Leaves no session behind a sign-in that failed half-way, on the server either. */
 async function undoSignIn(rememberedTokenWritten: boolean): Promise<void> {
   stopTimeout();
+  if (getAuthorizationToken() !== null) {
+    await httpClient.get(endpoints.logout).catch(() => undefined);
+  }
   setSignedInUser({});
   resetAuthHeader();
   resetState();
@@ -402,19 +449,6 @@ export function resetInactivityTimeout(): void {
   startTimeout();
   if (isLoggedIn()) httpClient.get(endpoints.authCheck).catch(() => undefined);
 }
-
-/**
- * The touch responder that screens spread on their root view: it sees the start of every
- * touch and never takes the gesture.
- */
-export const panResponder = PanResponder.create({
-  onStartShouldSetPanResponderCapture: () => {
-    resetInactivityTimeout();
-    return false;
-  },
-  onStartShouldSetPanResponder: () => false,
-  onMoveShouldSetPanResponder: () => false,
-});
 
 // ---------------------------------------------------------------------------------------------
 

@@ -1,5 +1,5 @@
 import { httpClient } from '../../platform/httpClient';
-import { installFakeBackEnd } from '../../test-support/fakeBackEnd';
+import { installFakeBackEnd, type FakeReply } from '../../test-support/fakeBackEnd';
 import { getConfig } from '../config';
 import {
   getAuthorizationToken,
@@ -31,6 +31,15 @@ beforeEach(() => {
 
 afterEach(() => backEnd.restore());
 
+/** A reply that the test hands out when it wants. */
+function deferredReply() {
+  let release!: (reply: FakeReply) => void;
+  const handler = () => new Promise<FakeReply>((resolve) => (release = resolve));
+  return { handler, release: (reply: FakeReply) => release(reply) };
+}
+
+const flush = () => new Promise((resolve) => process.nextTick(resolve));
+
 function signInWith(token: string) {
   setAuthHeader(token);
   setupInterceptors();
@@ -46,6 +55,12 @@ describe('which requests are for the back end', () => {
     [{ url: 'http://bank.example/x' }, false],
     [{ url: 'https://bank.example:8443/x' }, false],
     [{ url: '//evil.net/x' }, false],
+    [{ url: '/\\evil.net/x' }, false],
+    [{ url: '.evil.net/x' }, false],
+    [{ url: '@evil.net/x' }, false],
+    [{ url: ':8443/x' }, false],
+    [{ baseURL: '/\\evil.net/x' }, false],
+    [{ baseURL: ' //evil.net/x' }, false],
     [{ baseURL: 'https://cdn.example/terms.pdf' }, false],
     [{ baseURL: 'https://bank.example/terms.pdf' }, true],
     [{}, false],
@@ -61,6 +76,20 @@ describe('host hook', () => {
   ])('%s is sent to %s', async (url, sentTo) => {
     await httpClient.get(url);
     expect(backEnd.sent[0].url).toBe(sentTo);
+  });
+
+  test.each([
+    '.evil.example/x',
+    '@evil.example/x',
+    ':8443/x',
+    '//evil.example/x',
+    '/\\evil.example/x',
+    ' //evil.example/x',
+    'api/core/tasks',
+  ])('a path that is no path of the back end (%j) is refused and nothing is sent', async (path) => {
+    signInWith('tok-1');
+    await expect(httpClient.get(path)).rejects.toMatchObject({ name: 'RefusedAddress' });
+    expect(backEnd.sent).toHaveLength(0);
   });
 
   test('a request given only a full outside address is left alone', async () => {
@@ -182,6 +211,56 @@ describe('token renewal', () => {
   });
 });
 
+describe('replies of an ended session', () => {
+  /** Signs in, sends a request whose reply the test holds, then plays what happens meanwhile. */
+  async function lateReply(reply: FakeReply, meanwhile: () => Promise<void> | void) {
+    getConfig().autoDisconnectWhen401 = true;
+    const signOut = jest.fn(async () => resetAuthHeader());
+    setSignOutHandler(signOut);
+    signInWith('tok-old');
+    const held = deferredReply();
+    backEnd.route('GET https://bank.example/api/core/tasks', held.handler);
+    const late = httpClient.get('/api/core/tasks').catch((error: unknown) => error);
+    await flush();
+    await meanwhile();
+    held.release(reply);
+    return { outcome: await late, signOut };
+  }
+
+  const renewal = { body: [], headers: { authorization: 'Bearer NEW' } };
+  const expired = { status: 401, body: { message: 'Expired' } };
+
+  test.each<[string, FakeReply, boolean, string | null]>([
+    ['a renewal after sign-out renews nothing', renewal, false, null],
+    ["a renewal after another user's sign-in leaves their token", renewal, true, 'tok-next'],
+    ["a 401 after another user's sign-in signs nobody out", expired, true, 'tok-next'],
+  ])('%s, and the reply is dropped', async (_case, reply, nextUser, token) => {
+    const { outcome, signOut } = await lateReply(reply, () => {
+      resetAuthHeader();
+      if (nextUser) signInWith('tok-next');
+    });
+    expect(outcome).toMatchObject({ name: 'DroppedReply', handled: true });
+    expect(getAuthorizationToken()).toBe(token);
+    expect(signOut).not.toHaveBeenCalled();
+    if (nextUser) {
+      backEnd.route('GET https://bank.example/api/core/tasks', { body: [] });
+      await httpClient.get('/api/core/tasks');
+      expect(backEnd.sent.at(-1)!.headers).toMatchObject({ authorization: 'Bearer tok-next' });
+    }
+  });
+
+  test('a request sent while signed out passes through a later session untouched', async () => {
+    const held = deferredReply();
+    backEnd.route('GET https://bank.example/api/core/tasks', held.handler);
+    const early = httpClient.get('/api/core/tasks');
+    await flush();
+    signInWith('tok-1');
+    held.release({ body: ['ok'], headers: { authorization: 'Bearer other' } });
+    await expect(early).resolves.toMatchObject({ data: ['ok'] });
+    expect(getAuthorizationToken()).toBe('tok-1');
+  });
+});
+
 describe('401 replies', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
   afterEach(() => {
@@ -196,27 +275,38 @@ describe('401 replies', () => {
     });
   }
 
-  test('with the setting on, two replies together sign out once; the first caller gets a handled rejection', async () => {
+  test('with the setting on, a burst of 401 replies signs out once and no caller gets a failure to show', async () => {
     getConfig().autoDisconnectWhen401 = true;
-    const signOut = jest.fn(async () => undefined);
+    // Like the session service's: the sign-out ends the session.
+    const signOut = jest.fn(async () => resetAuthHeader());
     setSignOutHandler(signOut);
     signInWith('tok-1');
     expire();
-    const results = await Promise.allSettled([
-      httpClient.get('/api/core/tasks'),
-      httpClient.get('/api/core/tasks'),
-    ]);
+    const together = await Promise.allSettled(
+      Array.from({ length: 10 }, () => httpClient.get('/api/core/tasks')),
+    );
     expect(signOut).toHaveBeenCalledTimes(1);
-    const reasons = results.map((r) => (r.status === 'rejected' ? r.reason : r.value));
-    expect(reasons.filter(isHandledRejection)).toHaveLength(1);
-    const ordinary = reasons.find((r) => !isHandledRejection(r));
-    expect(ordinary?.response?.status).toBe(401);
-    expect(results.every((r) => r.status === 'rejected')).toBe(true);
+    for (const result of together) {
+      expect(result.status).toBe('rejected');
+      expect(isHandledRejection((result as PromiseRejectedResult).reason)).toBe(true);
+    }
 
-    // 100 ms after the sign-out, a further 401 signs out again.
-    jest.advanceTimersByTime(100);
-    await expect(httpClient.get('/api/core/tasks')).rejects.toBeInstanceOf(HandledRejection);
+    // Sent before the sign-out, answered after it: the ended session's 401 does nothing.
+    signInWith('tok-2');
+    const held = deferredReply();
+    backEnd.route('GET https://bank.example/api/core/tasks', held.handler);
+    const late = httpClient.get('/api/core/tasks');
+    await flush();
+    await signOut();
+    held.release({ status: 401, body: { message: 'Expired' } });
+    await expect(late).rejects.toMatchObject({ name: 'DroppedReply', handled: true });
     expect(signOut).toHaveBeenCalledTimes(2);
+
+    // A new sign-in's 401 signs out again.
+    signInWith('tok-3');
+    expire();
+    await expect(httpClient.get('/api/core/tasks')).rejects.toBeInstanceOf(HandledRejection);
+    expect(signOut).toHaveBeenCalledTimes(3);
   });
 
   test('with the setting off, a 401 is an ordinary failure and nobody is signed out', async () => {

@@ -197,6 +197,15 @@ describe('password sign-in', () => {
 });
 
 describe('a sign-in whose steps after the token fail', () => {
+  test('a logout that fails does not change the rejection', async () => {
+    const world = freshWorld();
+    world.backEnd.route(CONFIG, { status: 500, body: { message: 'Down' } });
+    world.backEnd.route(LOGOUT, 'network-error');
+    await expect(pinSignIn(world)).rejects.toMatchObject({ response: { status: 500 } });
+    expect(sent(world, LOGOUT)).toHaveLength(1);
+    expect(world.isLoggedIn()).toBe(false);
+  });
+
   test.each([
     ['the configuration reload', CONFIG],
     ['the first page of notifications', TASKS],
@@ -210,6 +219,10 @@ describe('a sign-in whose steps after the token fail', () => {
     expect(world.getUser()).toEqual({});
     expect(world.http.getAuthorizationToken()).toBeNull();
     expect(jest.getTimerCount()).toBe(0);
+    // The server's session is closed too, with the token it was opened with.
+    const logouts = sent(world, LOGOUT);
+    expect(logouts).toHaveLength(1);
+    expect(logouts[0].headers).toMatchObject({ authorization: 'Bearer tok-pin' });
     // No remembered token outlives it, and later requests carry no session.
     expect(storedSecrets()).toEqual({});
     world.backEnd.route(TASKS, { body: [] });
@@ -317,30 +330,42 @@ describe('the biometric key', () => {
     expect(next.isLoggedIn()).toBe(false);
   });
 
-  test('a key of another user: the silent sign-in fails once, then biometric sign-in stays off until a new key', async () => {
+  /** Alice's key on the device, and Bob's identifier stored: the state of desync. */
+  async function desynced() {
     const world = freshWorld();
     await pinSignIn(world);
     await world.registerKey();
-    // Another user types their identifier on this device.
     const next = restart(world);
     await next.config.storeData('USERNAME', 'bob');
-
     await expect(next.signIn()).rejects.toThrow('Invalid credentials');
     expect(next.getAuthState()).toMatchObject({
       isBiometryDesync: true,
       isBiometryActivated: false,
     });
     expect(sent(next, KEY_LOGIN)).toHaveLength(0);
+    return next;
+  }
 
-    fakeDevice().prompts = [];
-    await expect(next.signIn()).resolves.toBeNull();
-    expect(fakeDevice().prompts).toEqual([]);
+  test('a key of another user: desync ends with the next key sign-in that succeeds', async () => {
+    const next = await desynced();
+    // Alice's identifier is typed again: her key signs in, and the desync ends.
+    await next.config.storeData('USERNAME', 'alice');
+    await expect(next.signIn()).resolves.toBe('tok-key');
+    expect(next.getAuthState()).toMatchObject({
+      isBiometryDesync: false,
+      isBiometryActivated: true,
+    });
+  });
+
+  test('a key of another user: a PIN sign-in shows biometrics off, and a new key signs in', async () => {
+    const next = await desynced();
     next.backEnd.route(LOGIN, { body: { token: 'tok-bob', user: { username: 'bob' } } });
     next.backEnd.route(`POST ${HOST}/api/core/users/bob/keys`, { body: {} });
     await pinSignIn(next, 'bob');
     expect(next.getAuthState('isBiometryActivated')).toBe(false);
 
     await next.registerKey();
+    expect(next.getAuthState('isBiometryActivated')).toBe(true);
     await next.signOut();
     next.backEnd.route(KEY_LOGIN, { body: { token: 'tok-bob-key', user: { username: 'bob' } } });
     await expect(next.signIn()).resolves.toBe('tok-bob-key');
@@ -494,20 +519,5 @@ describe('inactivity', () => {
     jest.advanceTimersByTime(5 * MINUTE);
     await settle();
     expect(world.isLoggedIn()).toBe(false);
-  });
-
-  test('the touch responder restarts the timer at each touch and never takes the gesture', () => {
-    const world = freshWorld();
-    const handlers = world.panResponder.panHandlers as unknown as Record<
-      string,
-      ((...args: unknown[]) => boolean) | undefined
-    >;
-    expect(jest.getTimerCount()).toBe(0);
-    const takes = handlers.onStartShouldSetResponderCapture?.({
-      nativeEvent: { touches: [{}], changedTouches: [] },
-      touchHistory: { touchBank: [], numberActiveTouches: 1, indexOfSingleActiveTouch: 0 },
-    });
-    expect(takes).toBe(false);
-    expect(jest.getTimerCount()).toBe(1);
   });
 });

@@ -56,6 +56,18 @@ function freshWorld(): World {
     sessionLifetimeMs: LIFETIME_MS,
   });
   servers.push(server);
+  return appRun(server, clock);
+}
+
+/** The app started again on the same device, against the same server (nobody signed out). */
+function restart(world: World): World {
+  const storage = { ...world.storage };
+  const next = appRun(world.server, world.clock);
+  Object.assign(next.storage, storage);
+  return next;
+}
+
+function appRun(server: Server, clock: ManualClock): World {
   let world: World | undefined;
   jest.isolateModules(() => {
     const navigate = jest.fn();
@@ -263,21 +275,17 @@ describe('an expired session', () => {
     expect(world.navigate).not.toHaveBeenCalled();
   });
 
-  test('with the automatic sign-out, the 401 replies of calls on their way sign out once', async () => {
+  test('with the automatic sign-out, the 401 replies of calls on their way sign out once, and none is shown', async () => {
     const world = freshWorld();
     await pinSignIn(world);
     world.clock.advance(LIFETIME_MS);
 
-    const results = await Promise.allSettled([accounts(world), accounts(world)]);
+    const results = await Promise.allSettled(Array.from({ length: 10 }, () => accounts(world)));
 
-    expect(results.map((result) => result.status)).toEqual(['rejected', 'rejected']);
-    const reasons = results.map((result) => (result as PromiseRejectedResult).reason);
-    const [handled, passedOn] = world.http.isHandledRejection(reasons[0])
-      ? reasons
-      : [...reasons].reverse();
-    expect(world.http.isHandledRejection(handled)).toBe(true);
-    // The other caller gets its failure.
-    expect(passedOn).toMatchObject({ response: { status: 401 } });
+    for (const result of results) {
+      expect(result.status).toBe('rejected');
+      expect(world.http.isHandledRejection((result as PromiseRejectedResult).reason)).toBe(true);
+    }
     expect(world.navigate).toHaveBeenCalledTimes(1);
     expect(world.navigate).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Login auth' }] });
     expect(await requestsTo(world, 'GET', '/api/core/auth/logout')).toHaveLength(1);
@@ -301,6 +309,35 @@ describe('an expired session', () => {
 });
 
 describe('token renewal', () => {
+  test('the remembered sign-in keeps each renewed token, so the remembered session outlives a renewal', async () => {
+    const world = freshWorld();
+    world.config.getConfig().useBiometry = false;
+    await pinSignIn(world);
+    await world.registerKey();
+
+    // The app is closed without signing out and opened again past half the session's life: the
+    // check of the remembered token hands a new one.
+    world.clock.advance(LIFETIME_MS * 0.6);
+    const next = restart(world);
+    next.config.getConfig().useBiometry = false;
+    const silent = await next.signIn();
+    await next.connection.settle();
+    expect(silent).toEqual(expect.any(String));
+    const renewed = next.http.getAuthorizationToken();
+    const [check] = (await requestsTo(next, 'GET', '/api/core/auth/check')).slice(-1);
+    expect(renewed).not.toBe(check.headers.authorization.slice('Bearer '.length));
+
+    // Past the grace of the replaced token, the app's calls pass with the renewed one, and a
+    // third start signs in with the remembered (renewed) token.
+    next.clock.advance(LIFETIME_MS / 4);
+    await expect(accounts(next)).resolves.toMatchObject({ status: 200 });
+    const third = restart(next);
+    third.config.getConfig().useBiometry = false;
+    await expect(third.signIn()).resolves.toEqual(expect.any(String));
+    await third.connection.settle();
+    expect(third.isLoggedIn()).toBe(true);
+  });
+
   test('past half the session life a reply hands a new token, and the app carries on with it', async () => {
     const world = freshWorld();
     const first = await pinSignIn(world);

@@ -8,10 +8,10 @@ import { Pressable, Text, View } from 'react-native';
 import { getCurrentLocale, loc } from '../../core/locale';
 import { getNotifications } from '../../core/notifications';
 import { rootPageTabs, sharedOptions, type TabEntry, type TabKey } from '../../core/routes';
-import { panResponder } from '../../core/session';
 import { isLightTheme } from '../../core/theme';
 import { recordBackStep, subscribeBackPress } from '../../platform/backButton';
 import type { useSwipe as UseSwipe } from '../../ui/components/SwipeDetector';
+import { useInactivityResponder } from '../../ui/hooks/useInactivityResponder';
 import { getStyles } from '../../ui/styles';
 import type { RootStackParamList, TabParamList } from '../navigationTypes';
 import { backThroughTabs, displayOrder, isTabDisabled, tabAfterSwipe } from './tabs';
@@ -38,6 +38,7 @@ export function RootPage({ navigation, useSwipe }: Props) {
   const history = useRef<TabKey[]>(['BANK_ACCOUNTS']);
   const currentRef = useRef<TabKey>('BANK_ACCOUNTS');
 
+  const touches = useInactivityResponder();
   const isRtl = getCurrentLocale().isRtl === true;
   const keys = tableKeys();
   const display = displayOrder(keys, isRtl);
@@ -104,7 +105,7 @@ export function RootPage({ navigation, useSwipe }: Props) {
   } as const;
 
   return (
-    <View style={styles.rootPageContainer} {...panResponder.panHandlers}>
+    <View style={styles.rootPageContainer} {...touches}>
       <StatusBar style={isLightTheme() ? 'dark' : 'light'} />
       <View style={page.headerContainer}>
         <Text style={page.currentRootRouteName} accessibilityRole="header" testID="root-title">
