@@ -1,13 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
 import { Image, View } from 'react-native';
 
 import { getConfig } from './core/config';
-import { getCurrentLocale } from './core/locale';
-import { navigationRef } from './core/navigation';
-import { rootRoutes, sharedOptions } from './core/routes';
 import { initApp, registerPush, type StartupError, type StartupResult } from './core/startup';
+import { RootNavigator } from './navigation/RootNavigator';
+import type { RootRouteName } from './navigation/types';
 import { hideSplashScreen, keepSplashScreen } from './platform/splashScreen';
 import { ToastComponent } from './ui/components/ToastComponent';
 import { ErrorMessage } from './ui/components/ErrorMessage';
@@ -15,8 +12,6 @@ import { getStyles } from './ui/styles';
 
 /** The name under which the platform starts the app. */
 export const ROOT_COMPONENT_NAME = 'zekWalletKorvaneIndividual';
-
-const Stack = createStackNavigator();
 
 keepSplashScreen();
 
@@ -27,7 +22,7 @@ const INIT_ERROR_TEXT =
 
 type AppState = {
   isLoading: boolean;
-  initialRouteName: string | null;
+  initialRouteName: RootRouteName | null;
   error: StartupError | null;
 };
 
@@ -74,28 +69,12 @@ export default function App() {
     );
   }
 
-  const options = {
-    ...sharedOptions,
-    gestureDirection: getCurrentLocale().isRtl ? 'horizontal-inverted' : 'horizontal',
-  } as const;
-
   return (
     <>
-      <NavigationContainer ref={navigationRef}>
-        {state.isLoading || !state.initialRouteName ? null : (
-          <Stack.Navigator initialRouteName={state.initialRouteName}>
-            {Object.values(rootRoutes).map((route) => (
-              <Stack.Screen
-                key={route.name}
-                name={route.name}
-                component={route.component}
-                options={{ ...route.options, ...options }}
-                initialParams={{ onRefresh }}
-              />
-            ))}
-          </Stack.Navigator>
-        )}
-      </NavigationContainer>
+      <RootNavigator
+        initialRouteName={state.isLoading ? null : state.initialRouteName}
+        onRefresh={onRefresh}
+      />
       {state.isLoading ? null : <ToastComponent />}
     </>
   );

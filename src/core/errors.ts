@@ -1,3 +1,4 @@
+import { getCurrentRouteName } from '../navigation/navigationRef';
 import { httpClient } from '../platform/httpClient';
 import { showToast } from '../platform/toast';
 import { getConfig, getData } from './config';
@@ -5,7 +6,6 @@ import { endpoints, scriptName } from './endpoints';
 import { isHandledRejection } from './http';
 import { getGenericError, loc } from './locale';
 import { logInfo } from './logger';
-import { getCurrentRouteName } from './navigation';
 
 /** A failed server call as the HTTP client reports it (or a plain failure, without reply). */
 export type ErrorReply = {

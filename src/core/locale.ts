@@ -1,9 +1,5 @@
 import { getDeviceLocaleTag } from '../platform/deviceLocale';
-import { httpClient } from '../platform/httpClient';
 import { getConfig, getData, loadDynamicConfig, storeData, type ListOption } from './config';
-import { endpoints } from './endpoints';
-import { getAuthorizationToken, isHttpFailure } from './http';
-import { getSignedInUser } from './session';
 import { logInfo } from './logger';
 import { getLocaleParameters, type LocaleParameters } from '../utils';
 
@@ -118,7 +114,10 @@ function chooseLocale(list: Locale[], code: string): Locale {
   );
 }
 
-/** Chooses the app's language, reloads the configuration and translations for it. */
+/**
+ * Chooses the app's language, reloads the configuration and translations for it (the user's
+ * record is the business of `setUserLocale`).
+ */
 export async function setLocale(asked?: string): Promise<{ locale: string }> {
   const config = getConfig();
   const stored = asked ? null : await getData('LOCALE');
@@ -142,23 +141,6 @@ export async function setLocale(asked?: string): Promise<{ locale: string }> {
   chosen.parameters = getLocaleParameters(code);
   chosen.isRtl = chosen.parameters.rtl === true;
 
-  const user = getSignedInUser();
-  if (user._id) {
-    try {
-      await httpClient.patch(
-        endpoints.user(user._id),
-        { locale: code },
-        { headers: { authorization: getAuthorizationToken() ?? '' } },
-      );
-    } catch (error) {
-      logInfo(`Error patch user locale : ${describeFailure(error)}`);
-    }
-  }
   return { locale: code };
 }
 
-function describeFailure(error: unknown): string {
-  const status = isHttpFailure(error) ? error.status : null;
-  const message = error instanceof Error ? error.message : String(error);
-  return status ? `${message} (${status})` : message;
-}

@@ -1,5 +1,6 @@
 import { getUniqueId, getVersion, type VersionInfo } from '../platform/deviceInfo';
 import { httpClient } from '../platform/httpClient';
+import { navigationRef } from '../navigation/navigationRef';
 import { generateKeyPair, sign } from '../platform/rsa';
 import * as secureStore from '../platform/secureStore';
 import type { BiometryType, SecureEntry } from '../platform/secureStore';
@@ -21,12 +22,12 @@ import {
   setTokenRenewalListener,
   setupInterceptors,
 } from './http';
-import { loc, setLocale } from './locale';
+import { loc } from './locale';
 import { logDebug, logInfo } from './logger';
-import { navigationRef } from './navigation';
 import { getNotifications, resetNotifications } from './notifications';
 import { expectRecord, expectText, type JsonRecord } from './replies';
 import { getSignedInUser, isLoggedIn, setSignedInUser, type User } from './signedInUser';
+import { setUserLocale } from './userLocale';
 
 export { getSignedInUser, isLoggedIn, setSignedInUser, type User } from './signedInUser';
 
@@ -295,7 +296,7 @@ async function openSession(found: FoundSession, road: Road): Promise<void> {
     applyBiometry({ type: 'passwordSignedIn' });
   }
   const locale = getSignedInUser().locale;
-  await setLocale(typeof locale === 'string' && locale ? locale : undefined);
+  await setUserLocale(typeof locale === 'string' && locale ? locale : undefined);
   await getNotifications(false);
   startTimeout();
   preloadData().catch(() => undefined);

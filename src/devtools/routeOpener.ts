@@ -1,4 +1,4 @@
-import { navigationRef } from '../core/navigation';
+import { navigationRef } from '../navigation/navigationRef';
 
 // Test builds only: browser tests open a screen over the signed-in stack with parameters given as
 // JSON, for screens whose usual way in is not built yet or is long to walk.
@@ -15,7 +15,9 @@ export function installRouteOpener(): void {
   window.zekTestOpenRoute = (name, paramsJson) => {
     if (!navigationRef.isReady()) return false;
     const params: unknown = paramsJson ? JSON.parse(paramsJson) : undefined;
-    navigationRef.navigate(name, params as object | undefined);
+    // The test names the route and its parameters; a wrong one is the test's fault.
+    const navigate = navigationRef.navigate as unknown as (name: string, params?: unknown) => void;
+    navigate.call(navigationRef, name, params);
     return true;
   };
   window.zekTestGoBack = () => {

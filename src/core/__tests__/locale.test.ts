@@ -7,6 +7,7 @@ const INACTIVITY =
 type World = typeof import('../locale') & {
   config: typeof import('../config');
   session: typeof import('../session');
+  userLocale: typeof import('../userLocale');
   http: typeof import('../http');
   backEnd: ReturnType<typeof installFakeBackEnd>;
 };
@@ -30,6 +31,7 @@ function freshLocale(device?: string): World {
       ...(require('../locale') as typeof import('../locale')),
       config,
       session: require('../session'),
+      userLocale: require('../userLocale'),
       http,
       backEnd,
     };
@@ -192,7 +194,7 @@ describe('setLocale', () => {
       body: {},
     });
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await expect(locale.setLocale('fr-FR')).resolves.toEqual({ locale: 'fr-FR' });
+    await expect(locale.userLocale.setUserLocale('fr-FR')).resolves.toEqual({ locale: 'fr-FR' });
     expect(log).toHaveBeenCalledWith(expect.stringContaining('Error patch user locale'));
     log.mockRestore();
     const patch = locale.backEnd.sent.find((r) => r.method === 'PATCH');

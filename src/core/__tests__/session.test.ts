@@ -55,7 +55,7 @@ function freshWorld({
   let world: World | undefined;
   jest.isolateModules(() => {
     const navigate = jest.fn();
-    jest.doMock('../navigation', () => ({
+    jest.doMock('../../navigation/navigationRef', () => ({
       navigationRef: { isReady: () => true, reset: navigate },
       getCurrentRouteName: () => undefined,
     }));

@@ -71,7 +71,7 @@ function appRun(server: Server, clock: ManualClock): World {
   let world: World | undefined;
   jest.isolateModules(() => {
     const navigate = jest.fn();
-    jest.doMock('../navigation', () => ({
+    jest.doMock('../../navigation/navigationRef', () => ({
       navigationRef: { isReady: () => true, reset: navigate },
       getCurrentRouteName: () => undefined,
     }));

@@ -1,17 +1,16 @@
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { getBillerService, type BankAccount } from '../../core/bank';
 import { loc } from '../../core/locale';
+import type { RootScreenProps, SwipeProps } from '../../navigation/types';
 import { Button } from '../../ui/components/Button';
 import { ErrorMessage } from '../../ui/components/ErrorMessage';
 import { PageActivityIndicator } from '../../ui/components/PageActivityIndicator';
 import { PageHeader } from '../../ui/components/PageHeader';
 import { useSingleFlight } from '../../ui/hooks/useSingleFlight';
-import { backSwipeCallbacks, type useSwipe as UseSwipe } from '../../ui/components/SwipeDetector';
+import { backSwipeCallbacks } from '../../ui/components/SwipeDetector';
 import { getStyles } from '../../ui/styles';
-import type { RootStackParamList } from '../navigationTypes';
 import {
   FALLBACK_ERROR,
   catalogueBillers,
@@ -35,7 +34,7 @@ import { Step1 } from './Step1';
 import { Step2 } from './Step2';
 import { Step3 } from './Step3';
 
-type Props = StackScreenProps<RootStackParamList, 'Payment bill'> & { useSwipe: typeof UseSwipe };
+type Props = RootScreenProps<'Payment bill'> & SwipeProps;
 
 /** What the wizard reads of its route. */
 export type PaymentBillParams = {

@@ -1,42 +1,40 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { getCurrentLocale, loc } from '../../core/locale';
 import { getNotifications } from '../../core/notifications';
-import { rootPageTabs, sharedOptions, type TabEntry, type TabKey } from '../../core/routes';
 import { isLightTheme } from '../../core/theme';
 import { recordBackStep, subscribeBackPress } from '../../platform/backButton';
-import type { useSwipe as UseSwipe } from '../../ui/components/SwipeDetector';
 import { useInactivityResponder } from '../../ui/hooks/useInactivityResponder';
 import { getStyles } from '../../ui/styles';
-import type { RootStackParamList, TabParamList } from '../navigationTypes';
+import { directedOptions } from '../../navigation/options';
+import { rootPageTabs, type TabEntry } from '../../navigation/tabs';
+import type { RootScreenProps, SwipeProps, TabName, TabParamList } from '../../navigation/types';
 import { backThroughTabs, displayOrder, isTabDisabled, tabAfterSwipe } from './tabs';
 
-type Props = StackScreenProps<RootStackParamList, 'Root'> & { useSwipe: typeof UseSwipe };
+type Props = RootScreenProps<'Root'> & SwipeProps;
 
 const Tabs = createStackNavigator<TabParamList>();
 
-/** The table's tab keys, in the table's order. */
-function tableKeys(): TabKey[] {
-  return Object.keys(rootPageTabs) as TabKey[];
+/** The table's tabs, in the table's order. */
+function tableKeys(): TabName[] {
+  return rootPageTabs.map((tab) => tab.name);
 }
 
-function entryOf(key: TabKey): TabEntry {
-  return rootPageTabs[key] as TabEntry;
+function entryOf(name: TabName): TabEntry {
+  return rootPageTabs.find((tab) => tab.name === name) as TabEntry;
 }
 
 /** The signed-in shell: a header with the tab's name, the tab screens and the tab bar. */
 export function RootPage({ navigation, useSwipe }: Props) {
   const [, setDrawn] = useState(0);
   const redraw = useCallback(() => setDrawn((n) => n + 1), []);
-  const [current, setCurrent] = useState<TabKey>('BANK_ACCOUNTS');
+  const [current, setCurrent] = useState<TabName>('Accounts');
   const [buttonsDisabled, setButtonsDisabled] = useState(false);
-  const history = useRef<TabKey[]>(['BANK_ACCOUNTS']);
-  const currentRef = useRef<TabKey>('BANK_ACCOUNTS');
+  const history = useRef<TabName[]>(['Accounts']);
+  const currentRef = useRef<TabName>('Accounts');
 
   const touches = useInactivityResponder();
   const isRtl = getCurrentLocale().isRtl === true;
@@ -44,16 +42,14 @@ export function RootPage({ navigation, useSwipe }: Props) {
   const display = displayOrder(keys, isRtl);
 
   const goToTab = useCallback(
-    (key: TabKey, record = true) => {
+    (key: TabName, record = true) => {
       if (record) {
         history.current = [...history.current, key];
         recordBackStep();
       }
       currentRef.current = key;
       setCurrent(key);
-      navigation.navigate('Root', {
-        screen: entryOf(key).name as keyof TabParamList,
-      } as NavigatorScreenParams<TabParamList>);
+      navigation.navigate('Root', { screen: key });
     },
     [navigation],
   );
@@ -99,10 +95,7 @@ export function RootPage({ navigation, useSwipe }: Props) {
 
   const styles = getStyles();
   const page = styles.rootPage;
-  const options = {
-    ...sharedOptions,
-    gestureDirection: isRtl ? 'horizontal-inverted' : 'horizontal',
-  } as const;
+  const options = directedOptions(isRtl);
 
   return (
     <View style={styles.rootPageContainer} {...touches}>
@@ -119,7 +112,7 @@ export function RootPage({ navigation, useSwipe }: Props) {
             return (
               <Tabs.Screen
                 key={key}
-                name={entry.name as keyof TabParamList}
+                name={entry.name}
                 component={entry.component}
                 initialParams={{ onRefresh: redraw, disableNavButtons }}
               />

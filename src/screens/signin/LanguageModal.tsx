@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
-import { getCurrentLocale, getLocales, loc, setLocale, type Locale } from '../../core/locale';
+import { getCurrentLocale, getLocales, loc, type Locale } from '../../core/locale';
+import { setUserLocale } from '../../core/userLocale';
 import { RadioButton, type RadioOption } from '../../ui/components/RadioButton';
 import { useSingleFlight } from '../../ui/hooks/useSingleFlight';
 import { getStyles } from '../../ui/styles';
@@ -32,7 +33,7 @@ export function LanguageModal({ showModal, onCloseModal }: Props) {
   async function choose(code: string) {
     const changed = await choosing.run(async () => {
       try {
-        await setLocale(code);
+        await setUserLocale(code);
         return true;
       } catch {
         // The dialog stays open; nothing is shown.

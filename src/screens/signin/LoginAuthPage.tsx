@@ -1,24 +1,22 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { CommonActions } from '@react-navigation/native';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { getConfig, getData } from '../../core/config';
 import { loc } from '../../core/locale';
 import { getAuthState, signIn } from '../../core/session';
+import type { RootScreenProps, SwipeProps } from '../../navigation/types';
 import { Button } from '../../ui/components/Button';
 import { ErrorMessage } from '../../ui/components/ErrorMessage';
-import type { useSwipe as UseSwipe } from '../../ui/components/SwipeDetector';
 import { backSwipeCallbacks } from '../../ui/components/SwipeDetector';
 import { useSingleFlight } from '../../ui/hooks/useSingleFlight';
 import { getStyles } from '../../ui/styles';
-import type { RootStackParamList } from '../navigationTypes';
 import { signInFailure } from './signInOutcome';
 import { VirtualPad } from './VirtualPad';
 
-type Props = StackScreenProps<RootStackParamList, 'Login auth'> & { useSwipe: typeof UseSwipe };
+type Props = RootScreenProps<'Login auth'> & SwipeProps;
 
 /** The PIN sign-in screen: the stored identifier, a shuffled pad, and biometric sign-in. */
 export function LoginAuthPage({ navigation, useSwipe }: Props) {

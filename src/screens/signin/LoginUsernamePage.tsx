@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
@@ -8,16 +7,16 @@ import { getConfig, getData, storeData, type ConfigLink } from '../../core/confi
 import { handleError } from '../../core/errors';
 import { openOrShareLink } from '../../core/links';
 import { loc } from '../../core/locale';
+import type { RootScreenProps } from '../../navigation/types';
 import { subscribeKeyboard } from '../../platform/keyboard';
 import { Button } from '../../ui/components/Button';
 import { FormInput } from '../../ui/components/forms/FormInput';
 import { SvgIcons } from '../../ui/icons';
 import { useSingleFlight } from '../../ui/hooks/useSingleFlight';
 import { getStyles } from '../../ui/styles';
-import type { RootStackParamList } from '../navigationTypes';
 import { LanguageModal } from './LanguageModal';
 
-type Props = StackScreenProps<RootStackParamList, 'Login username'>;
+type Props = RootScreenProps<'Login username'>;
 
 /** The sign-in side's configured links. */
 type LoginLinks = {

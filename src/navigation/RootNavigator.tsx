@@ -1,0 +1,39 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { getCurrentLocale } from '../core/locale';
+import { navigationRef } from './navigationRef';
+import { directedOptions } from './options';
+import { rootRoutes } from './routes';
+import type { RootRouteName, RootStackParamList } from './types';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+type Props = {
+  /** The first screen; none while start-up runs (the container is there, empty). */
+  initialRouteName: RootRouteName | null;
+  /** The app's re-render, handed to every screen: a newly chosen language takes effect. */
+  onRefresh: () => void;
+};
+
+/** The root stack: every route of the table, the back gesture following the reading direction. */
+export function RootNavigator({ initialRouteName, onRefresh }: Props) {
+  const options = directedOptions(getCurrentLocale().isRtl);
+  return (
+    <NavigationContainer ref={navigationRef}>
+      {initialRouteName === null ? null : (
+        <Stack.Navigator initialRouteName={initialRouteName}>
+          {rootRoutes.map((route) => (
+            <Stack.Screen
+              key={route.name}
+              name={route.name}
+              component={route.component}
+              options={{ ...route.options, ...options }}
+              initialParams={{ onRefresh }}
+            />
+          ))}
+        </Stack.Navigator>
+      )}
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,134 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Dimensions } from 'react-native';
+
+import { buildRootRoutes, routeNameOfLink } from '../routes';
+import { buildRootPageTabs } from '../tabs';
+
+// The icon fonts, played by components that draw nothing (the fonts are slow to load).
+jest.mock(
+  '@expo/vector-icons/FontAwesome5',
+  () =>
+    function FontAwesome5() {
+      return null;
+    },
+);
+jest.mock(
+  '@expo/vector-icons/MaterialCommunityIcons',
+  () =>
+    function MaterialCommunityIcons() {
+      return null;
+    },
+);
+
+let mockUnread = false;
+jest.mock('../../core/notifications', () => ({ hasNewNotifications: () => mockUnread }));
+
+const WIDTH = Dimensions.get('window').width;
+
+const keysOf = (entries: readonly { key: string }[]) => entries.map((entry) => entry.key);
+const namesOf = (entries: readonly { name: string }[]) => entries.map((entry) => entry.name);
+const unique = (list: string[]) => new Set(list).size === list.length;
+
+describe.each([false, true])('root stack, test routes shown: %s', (showTestRoutes) => {
+  const routes = buildRootRoutes(showTestRoutes);
+
+  test('every route has a screen, a unique name and a unique key', () => {
+    expect(unique(namesOf(routes))).toBe(true);
+    expect(unique(keysOf(routes))).toBe(true);
+    for (const route of routes) expect(typeof route.component).toBe('function');
+  });
+
+  test('every route key opens its own screen as an "app:" link', () => {
+    for (const route of routes)
+      expect(routeNameOfLink(`app:${route.key}`, routes)).toBe(route.name);
+  });
+
+  test('the debug routes exist only when the test routes are shown', () => {
+    const debug = ['GOOGLE_MAPS', 'OPEN_STREET_MAPS'];
+    expect(keysOf(routes).filter((key) => debug.includes(key))).toEqual(
+      showTestRoutes ? debug : [],
+    );
+  });
+});
+
+describe('notification links', () => {
+  test.each<[string | null | undefined, boolean, string | undefined]>([
+    ['app:PAYMENT_SIMULATION_PAGE', false, 'Payment simulation'],
+    ['app:ROOT_PAGE', false, 'Root'],
+    ['app:GOOGLE_MAPS', false, undefined],
+    ['app:GOOGLE_MAPS', true, 'Google Maps'],
+    // A display name is no link; nor is an inherited property of an object.
+    ['app:Root', false, undefined],
+    ['app:constructor', false, undefined],
+    ['app:__proto__', false, undefined],
+    ['app:toString', false, undefined],
+    ['app:', false, undefined],
+    ['PAYMENT_SIMULATION_PAGE', false, undefined],
+    ['https://bank.example/app:ROOT_PAGE', false, undefined],
+    [null, false, undefined],
+    [undefined, false, undefined],
+  ])('%s (test routes shown: %s) opens %s', (link, showTestRoutes, name) => {
+    expect(routeNameOfLink(link, buildRootRoutes(showTestRoutes))).toBe(name);
+  });
+});
+
+describe('swipe-back of the routes the table wraps', () => {
+  const routes = buildRootRoutes(false);
+  const componentOf = (name: string) => routes.find((route) => route.name === name)!.component;
+
+  test.each([
+    ['Assistance', true],
+    // The map screen keeps sideways strokes for the map.
+    ['Branches', false],
+  ])('%s: a swipe towards the start goes back: %s', (name, goesBack) => {
+    const Screen = componentOf(name);
+    const goBack = jest.fn();
+    render(<Screen navigation={{ goBack }} route={{ key: name, name }} />);
+    const page = screen.getByTestId('placeholder-page');
+    expect(screen.getByRole('header', { name })).toBeTruthy();
+    fireEvent(page, 'touchStart', touch(WIDTH / 4, 300));
+    fireEvent(page, 'touchEnd', touch((WIDTH * 3) / 4, 300));
+    expect(goBack).toHaveBeenCalledTimes(goesBack ? 1 : 0);
+  });
+});
+
+describe('root page tabs', () => {
+  test.each([
+    [false, ['Accounts', 'Payments', 'Notifications', 'Menu']],
+    [true, ['Accounts', 'Payments', 'Notifications', 'Menu', 'Tests']],
+  ])(
+    'test routes shown %s: each tab has a screen and an icon drawn in the given style',
+    (show, names) => {
+      const tabs = buildRootPageTabs(show);
+      expect(namesOf(tabs)).toEqual(names);
+      expect(unique(keysOf(tabs))).toBe(true);
+      const style = { fontSize: 20, color: 'red' };
+      for (const tab of tabs) {
+        expect(typeof tab.component).toBe('function');
+        const icon = tab.tabIcon({ style }) as ReactElement<{ style: unknown }>;
+        expect(icon.props.style).toBe(style);
+      }
+    },
+  );
+
+  test('the notifications icon shows a badge while something is unread, decided at each drawing', () => {
+    const notifications = buildRootPageTabs(false).find((tab) => tab.name === 'Notifications')!;
+    const iconName = () => (notifications.tabIcon({}) as ReactElement<{ name: string }>).props.name;
+    mockUnread = false;
+    expect(iconName()).toBe('bell');
+    mockUnread = true;
+    expect(iconName()).toBe('bell-badge');
+  });
+});
+
+function touch(x: number, y: number) {
+  return {
+    nativeEvent: {
+      pageX: x,
+      pageY: y,
+      changedTouches: [{ pageX: x, pageY: y }],
+      touches: [{ pageX: x, pageY: y }],
+    },
+  };
+}

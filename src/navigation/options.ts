@@ -1,0 +1,28 @@
+import { TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
+
+import { buildConfig } from '../core/config';
+import { edition } from '../platform/buildSettings';
+
+/**
+ * Whether the build shows the debug routes and the "Tests" tab: the build's choice alone, read
+ * before the server's configuration arrives.
+ */
+export const showTestRoutes = buildConfig(edition).debugShowTestRoutes;
+
+/**
+ * The one options record that every route shares: screens draw their own header over a
+ * transparent one, and cards slide in horizontally in the iOS manner on both systems.
+ */
+export const sharedOptions: StackNavigationOptions = {
+  ...TransitionPresets.SlideFromRightIOS,
+  headerTransparent: true,
+  headerTitle: '',
+  headerLeft: () => null,
+  gestureEnabled: true,
+  gestureDirection: 'horizontal',
+};
+
+/** The shared options with the back gesture following the reading direction. */
+export function directedOptions(isRtl: boolean | undefined): StackNavigationOptions {
+  return { ...sharedOptions, gestureDirection: isRtl ? 'horizontal-inverted' : 'horizontal' };
+}

@@ -1,0 +1,121 @@
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+
+import { makePlaceholderPage } from '../screens/common/PlaceholderPage';
+import { RootPage } from '../screens/root/RootPage';
+import { LoginAuthPage } from '../screens/signin/LoginAuthPage';
+import { LoginUsernamePage } from '../screens/signin/LoginUsernamePage';
+import { pageHOC } from '../ui/components/pageHOC';
+import { useSwipe } from '../ui/components/SwipeDetector';
+import { onDemand, type ScreenLoader } from './onDemand';
+import { sharedOptions, showTestRoutes } from './options';
+import type { RootRouteName, RootScreenProps, SwipeProps } from './types';
+
+// The route table of the root stack: every screen under the display name by which screens
+// navigate to each other, with the key that notification links name ("app:KEY").
+
+/** Where a route's screen comes from; a route with neither shows a placeholder with its title. */
+type ScreenSource<Props> =
+  /** A screen of the first road (identifier, PIN, root page): part of the start-up bundle. */
+  | { screen: ComponentType<Props>; load?: never }
+  /** Any other screen: `() => import('../screens/area/Page').then((m) => m.Page)`. */
+  | { load: ScreenLoader<Props>; screen?: never }
+  | { screen?: never; load?: never };
+
+/**
+ * A row of the table. A route swipes back unless `swipe: false`; the screen of a swiping route
+ * is handed the swipe detector as its property `useSwipe`. `debug` routes exist only in builds
+ * that show the test routes.
+ */
+type RouteSpec<Name extends RootRouteName> = { key: string; debug?: true } & (
+  | ({ swipe?: true } & ScreenSource<RootScreenProps<Name> & SwipeProps>)
+  | ({ swipe: false } & ScreenSource<RootScreenProps<Name>>)
+);
+
+// One row per route, in the stack's order; the type asks for every route of the param list,
+// each with a screen that takes its parameters. A screen that lands replaces its placeholder
+// by a `load` of its module.
+const routeTable: { [Name in RootRouteName]: RouteSpec<Name> } = {
+  Assistance: { key: 'ASSISTANCE_PAGE' },
+  'Create user account': { key: 'CREATE_USER_ACCOUNT_PAGE' },
+  Transactions: { key: 'BANK_ACCOUNT_TRANSACTIONS_PAGE' },
+  'Transaction details': { key: 'BANK_ACCOUNT_TRANSACTION_PAGE' },
+  'Bank account details': { key: 'BANK_ACCOUNT_DETAILS_PAGE' },
+  'Beneficiary from contacts': { key: 'BENEFICIARY_FROM_CONTACTS_PAGE' },
+  Beneficiaries: { key: 'BENEFICIARIES_PAGE' },
+  Beneficiary: { key: 'BENEFICIARY_PAGE' },
+  Branches: { key: 'BRANCHES_PAGE', swipe: false },
+  Root: { key: 'ROOT_PAGE', screen: RootPage },
+  'Help requests': { key: 'HELP_REQUESTS_PAGE' },
+  'Login auth': { key: 'LOGIN_AUTH_PAGE', screen: LoginAuthPage },
+  'Login username': { key: 'LOGIN_USERNAME_PAGE', swipe: false, screen: LoginUsernamePage },
+  'Change password': { key: 'CHANGE_PASSWORD_PAGE' },
+  'Payment source account': { key: 'PAYMENT_SOURCE_ACCOUNT_PAGE' },
+  'Payment amount': { key: 'PAYMENT_AMOUNT_PAGE' },
+  'Merchant payment 3': { key: 'PAYMENT_TARGET_ACCOUNT_PAGE' },
+  'Payment OTP': { key: 'PAYMENT_OTP_PAGE', swipe: false },
+  'Payment history': { key: 'PAYMENT_HISTORY_PAGE' },
+  'Web payment': { key: 'PAYMENT_WEB_PAGE' },
+  'OTP validation': { key: 'OTP_VALIDATION_PAGE', swipe: false },
+  'Payment simulation': { key: 'PAYMENT_SIMULATION_PAGE' },
+  'Payment result': { key: 'PAYMENT_RESULT_PAGE', swipe: false },
+  'Payment bill': {
+    key: 'PAYMENT_BILL_PAGE',
+    load: () => import('../screens/bills/PaymentBillPage').then((m) => m.PaymentBillPage),
+  },
+  'QR code': { key: 'QR_CODE_PAGE' },
+  'New help request': { key: 'NEW_HELP_REQUEST_PAGE' },
+  'Google Maps': { key: 'GOOGLE_MAPS', swipe: false, debug: true },
+  'Open Street Maps': { key: 'OPEN_STREET_MAPS', swipe: false, debug: true },
+};
+
+/** A route of the root stack as the navigator takes it. */
+export type RouteEntry = {
+  key: string;
+  name: RootRouteName;
+  // The navigator hands each screen the props of its own route.
+  component: ComponentType<any>;
+  options: StackNavigationOptions;
+};
+
+/** Hands a screen the swipe detector as its property `useSwipe`. */
+const withSwipe = pageHOC(useSwipe, 'useSwipe');
+
+function entry(name: RootRouteName, spec: RouteSpec<RootRouteName>): RouteEntry {
+  // Each screen's props were checked against its route by the table's type.
+  const screen = (spec.screen ??
+    (spec.load
+      ? onDemand(spec.load as ScreenLoader<object>, name)
+      : makePlaceholderPage(name))) as ComponentType<SwipeProps>;
+  return {
+    key: spec.key,
+    name,
+    component: spec.swipe === false ? screen : withSwipe(screen),
+    options: sharedOptions,
+  };
+}
+
+/** The root stack's routes in order, with the debug routes only when the test routes show. */
+export function buildRootRoutes(showTestRoutes: boolean): RouteEntry[] {
+  return (Object.entries(routeTable) as [RootRouteName, RouteSpec<RootRouteName>][])
+    .filter(([, spec]) => showTestRoutes || !spec.debug)
+    .map(([name, spec]) => entry(name, spec));
+}
+
+/** The routes of the root stack, in the stack's order. */
+export const rootRoutes = buildRootRoutes(showTestRoutes);
+
+const APP_LINK = 'app:';
+
+/**
+ * The display name of the screen that a notification link names ("app:" and a route key of the
+ * table), or undefined for any other link.
+ */
+export function routeNameOfLink(
+  linkTo: string | null | undefined,
+  routes: readonly RouteEntry[] = rootRoutes,
+): RootRouteName | undefined {
+  if (typeof linkTo !== 'string' || !linkTo.startsWith(APP_LINK)) return undefined;
+  const key = linkTo.slice(APP_LINK.length);
+  return routes.find((route) => route.key === key)?.name;
+}

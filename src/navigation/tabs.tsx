@@ -1,0 +1,78 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentType, ReactElement } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+
+import { hasNewNotifications } from '../core/notifications';
+import { makePlaceholderPage } from '../screens/common/PlaceholderPage';
+import { SvgIcons } from '../ui/icons';
+import { onDemand, type ScreenLoader } from './onDemand';
+import { showTestRoutes } from './options';
+import type { TabName, TabScreenProps } from './types';
+
+// The tabs of the root page, in display order (left to right; mirrored right to left). The
+// root page imports this table; the root stack's table imports the root page.
+
+export type TabIconProps = { style?: StyleProp<TextStyle> };
+
+/** A row of the tab table; a tab without `load` shows a placeholder with its title. */
+type TabSpec<Name extends TabName> = {
+  key: string;
+  icon: (props: TabIconProps) => ReactElement;
+  /** The tab's screen module, fetched when the tab is first shown. */
+  load?: ScreenLoader<TabScreenProps<Name>>;
+  /** Only in builds that show the test routes. */
+  debug?: true;
+};
+
+const tabTable: { [Name in TabName]: TabSpec<Name> } = {
+  Accounts: {
+    key: 'BANK_ACCOUNTS',
+    icon: ({ style }) => <FontAwesome5 name="wallet" style={style} />,
+  },
+  Payments: {
+    key: 'PAYMENTS',
+    icon: ({ style }) => <SvgIcons name="right-left" style={style} />,
+  },
+  Notifications: {
+    key: 'NOTIFICATIONS',
+    // Decided at each drawing: the badge shows while something is unread.
+    icon: ({ style }) => (
+      <MaterialCommunityIcons name={hasNewNotifications() ? 'bell-badge' : 'bell'} style={style} />
+    ),
+  },
+  Menu: {
+    key: 'MENU',
+    icon: ({ style }) => <SvgIcons name="menu" style={style} />,
+  },
+  Tests: {
+    key: 'TESTS',
+    icon: ({ style }) => <FontAwesome5 name="flask" style={style} />,
+    debug: true,
+  },
+};
+
+/** A tab of the root page as its navigator and tab bar take it. */
+export type TabEntry = {
+  key: string;
+  name: TabName;
+  component: ComponentType<any>;
+  tabIcon: (props: TabIconProps) => ReactElement;
+};
+
+/** The root page's tabs in order, with "Tests" only when the test routes show. */
+export function buildRootPageTabs(showTests: boolean): TabEntry[] {
+  return (Object.entries(tabTable) as [TabName, TabSpec<TabName>][])
+    .filter(([, spec]) => showTests || !spec.debug)
+    .map(([name, spec]) => ({
+      key: spec.key,
+      name,
+      component: spec.load
+        ? onDemand(spec.load as ScreenLoader<object>, name)
+        : makePlaceholderPage(name),
+      tabIcon: spec.icon,
+    }));
+}
+
+/** The tabs of the root page, in display order. */
+export const rootPageTabs = buildRootPageTabs(showTestRoutes);

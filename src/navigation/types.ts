@@ -1,0 +1,88 @@
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+
+import type { PaymentBillParams } from '../screens/bills/PaymentBillPage';
+import type { useSwipe } from '../ui/components/SwipeDetector';
+
+// The parameters of every route, by the display name that screens navigate by. A screen takes
+// `RootScreenProps<'Its name'>`, so a wrong route name or parameter fails the type check.
+
+/** What every root route is given at start: the app's re-render after a language choice. */
+export type RefreshParams = { onRefresh?: () => void };
+
+/** A route that takes no parameters of its own. */
+export type RootRouteParams = RefreshParams | undefined;
+
+/** Parameters of the tab screens of the root page. */
+export type TabParams = {
+  onRefresh?: () => void;
+  disableNavButtons?: (disabled: boolean) => void;
+};
+
+export type TabParamList = {
+  Accounts: TabParams | undefined;
+  Payments: TabParams | undefined;
+  Notifications: TabParams | undefined;
+  Menu: TabParams | undefined;
+  Tests: TabParams | undefined;
+};
+
+export type TabName = keyof TabParamList;
+
+/** The root stack's screens by display name; each new screen gives its parameter record here. */
+export type RootStackParamList = {
+  Assistance: ({ links?: unknown } & RefreshParams) | undefined;
+  'Create user account': RootRouteParams;
+  Transactions: RootRouteParams;
+  'Transaction details': RootRouteParams;
+  'Bank account details': RootRouteParams;
+  'Beneficiary from contacts': RootRouteParams;
+  Beneficiaries: RootRouteParams;
+  Beneficiary: RootRouteParams;
+  Branches: RootRouteParams;
+  Root: (NavigatorScreenParams<TabParamList> & RefreshParams) | undefined;
+  'Help requests': RootRouteParams;
+  'Login auth': RootRouteParams;
+  'Login username': RootRouteParams;
+  'Change password': ({ isNewPasswordCreation?: boolean } & RefreshParams) | undefined;
+  'Payment source account': RootRouteParams;
+  'Payment amount': RootRouteParams;
+  'Merchant payment 3': RootRouteParams;
+  'Payment OTP': RootRouteParams;
+  'Payment history': RootRouteParams;
+  'Web payment': RootRouteParams;
+  'OTP validation': RootRouteParams;
+  // The review takes the payment's fields as they come; its own record comes with the screen.
+  'Payment simulation': (Record<string, unknown> & RefreshParams) | undefined;
+  'Payment result': RootRouteParams;
+  'Payment bill': PaymentBillParams & RefreshParams;
+  'QR code': RootRouteParams;
+  'New help request': RootRouteParams;
+  'Google Maps': RootRouteParams;
+  'Open Street Maps': RootRouteParams;
+};
+
+export type RootRouteName = keyof RootStackParamList;
+
+/** The props of the screen of route `Name`. */
+export type RootScreenProps<Name extends RootRouteName> = StackScreenProps<
+  RootStackParamList,
+  Name
+>;
+
+/** The swipe detector that the route table hands to the screens of swiping routes. */
+export type SwipeProps = { useSwipe: typeof useSwipe };
+
+/** The props of a tab screen of the root page, which can also reach the root stack. */
+export type TabScreenProps<Name extends TabName> = CompositeScreenProps<
+  StackScreenProps<TabParamList, Name>,
+  RootScreenProps<'Root'>
+>;
+
+declare global {
+  // `useNavigation()` and links are checked against the root stack too.
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
