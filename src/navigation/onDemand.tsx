@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { ErrorMessage } from '../ui/components/ErrorMessage';
 import { PageActivityIndicator } from '../ui/components/PageActivityIndicator';
+import { PageHeader, type HeaderNavigation } from '../ui/components/PageHeader';
 import { getStyles } from '../ui/styles';
 
 /** Shown in place of a screen that could not be fetched (the error line translates it). */
@@ -13,6 +14,29 @@ export type ScreenLoader<Props> = () => Promise<ComponentType<Props>>;
 
 /** A screen fetched when first shown; `preload` starts the fetch ahead of time. */
 export type OnDemandScreen<Props> = ComponentType<Props> & { preload: () => Promise<unknown> };
+
+/** The stack's handle among a screen's props, when it can go back from there. */
+function navigationOf(props: object): HeaderNavigation | undefined {
+  const navigation = (
+    props as { navigation?: Partial<HeaderNavigation> & { canGoBack?(): boolean } }
+  ).navigation;
+  return navigation?.goBack && navigation.canGoBack?.()
+    ? (navigation as HeaderNavigation)
+    : undefined;
+}
+
+/** In place of a screen that could not be fetched: its title, the way back and the error. */
+function LoadFailure({ title, navigation }: { title: string; navigation?: HeaderNavigation }) {
+  const styles = getStyles();
+  return (
+    <View style={styles.pageContainer}>
+      {navigation ? <PageHeader navigation={navigation} title={title} /> : null}
+      <View style={styles.loginPage.container}>
+        <ErrorMessage error={LOAD_FAILURE} />
+      </View>
+    </View>
+  );
+}
 
 /**
  * A screen whose module is fetched the first time it is shown, behind the page spinner. The
@@ -54,14 +78,7 @@ export function onDemand<Props extends object>(
     }, [Screen]);
 
     if (Screen) return <Screen {...props} />;
-    if (failed) {
-      const styles = getStyles();
-      return (
-        <View style={[styles.pageContainer, styles.loginPage.container]}>
-          <ErrorMessage error={LOAD_FAILURE} />
-        </View>
-      );
-    }
+    if (failed) return <LoadFailure title={name} navigation={navigationOf(props)} />;
     return <PageActivityIndicator />;
   }
   OnDemand.displayName = `OnDemand(${name})`;

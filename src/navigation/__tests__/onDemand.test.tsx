@@ -1,11 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { onDemand } from '../onDemand';
 
 type Props = { title: string };
 
-function Screen({ title }: Props) {
+function Screen({ title }: Props & { navigation?: object }) {
   return <Text accessibilityRole="header">{title}</Text>;
 }
 
@@ -51,22 +51,32 @@ describe('a screen loaded on demand', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  test('a failed fetch shows the error line, and the next showing fetches again', async () => {
+  test('a failed fetch shows the error line with the way back, and the next showing fetches again', async () => {
     const { load, end } = deferredModule();
-    const Page = onDemand(load, 'Payment history');
-    render(<Page title="Payment history" />);
+    const Page = onDemand<Props & { navigation?: object }>(load, 'Payment history');
+    const navigation = {
+      goBack: jest.fn(),
+      canGoBack: () => true,
+      popToTop: jest.fn(),
+      navigate: jest.fn(),
+    };
+    render(<Page title="Payment history" navigation={navigation} />);
     await end(false);
     expect(spinner()).toBeNull();
     expect(screen.getByRole('alert')).toHaveTextContent(
       'Sorry something went wrong, please try again later',
       { exact: false },
     );
+    expect(screen.getByRole('header', { name: 'Payment history' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
     screen.unmount();
 
-    render(<Page title="Payment history" />);
+    render(<Page title="Payment history" navigation={navigation} />);
     expect(spinner()).toBeTruthy();
     await end(true);
     expect(screen.getByRole('header', { name: 'Payment history' })).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(load).toHaveBeenCalledTimes(2);
   });
 
