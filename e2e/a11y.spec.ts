@@ -66,3 +66,73 @@ for (const variant of variants) {
     }
   });
 }
+
+test.describe('what a screen reader is told', () => {
+  test('a wrong PIN: the error line is an alert, read by its message', async ({ app, page }) => {
+    await app.seedStorage({ USERNAME: JAMES.username });
+    await app.open();
+    await app.typePin('000000');
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await expect(page.getByRole('alert')).toBeVisible();
+    await expect(page.locator('body')).toMatchAriaSnapshot(`
+      - heading "My password"
+      - progressbar "0/6"
+      - button "Sign in"
+      - alert "Wrong identifier or password"
+    `);
+  });
+
+  test('the language dialog: each language a radio with its state, the chosen one checked', async ({
+    app,
+    page,
+  }) => {
+    await app.open();
+    await page.getByTestId('language-button').click();
+    await expect(page.getByRole('dialog')).toMatchAriaSnapshot(`
+      - dialog:
+        - heading "App language"
+        - radiogroup:
+          - radio "English" [checked]
+          - radio "Français" [checked=false]
+          - radio "العربية" [checked=false]
+    `);
+    await page.getByRole('radio', { name: 'Français' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.getByTestId('language-button').click();
+    await expect(page.getByRole('dialog')).toMatchAriaSnapshot(`
+      - dialog:
+        - heading "Langue de l'application"
+        - radiogroup:
+          - radio "Français" [checked]
+          - radio "English" [checked=false]
+          - radio "العربية" [checked=false]
+    `);
+  });
+
+  test('<html lang> follows the language; the title is the app name on every screen', async ({
+    app,
+    page,
+  }) => {
+    const html = page.locator('html');
+    await app.open();
+    await expect(page.getByRole('textbox')).toBeVisible();
+    // The device's language until the user chooses one.
+    await expect(html).toHaveAttribute('lang', 'en-US');
+    await expect(page).toHaveTitle('Velmora');
+
+    await page.getByTestId('language-button').click();
+    await page.getByRole('radio', { name: 'العربية' }).click();
+    await expect(html).toHaveAttribute('lang', 'ar-MA');
+    // The app mirrors its layouts itself; the page keeps its own direction.
+    expect(await html.getAttribute('dir')).toBeNull();
+
+    await page.getByRole('textbox').fill(JAMES.username);
+    await page.getByRole('textbox').press('Enter');
+    await app.typePin(JAMES.pin);
+    await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+    await expect(page.getByRole('tab')).toHaveCount(4);
+    await expect(page).toHaveTitle('Velmora');
+    // Signed in, the user's own language (English for this user) takes over.
+    await expect(html).toHaveAttribute('lang', /^en/);
+  });
+});

@@ -183,7 +183,10 @@ test.describe('looks', () => {
       expect(look.rtl ? dateClear.right <= day.x : dateClear.x >= year.right).toBe(true);
 
       // The error line reads in its message's direction, so that its icon leads.
-      await expect(page.getByRole('alert')).toHaveCSS('direction', look.rtl ? 'rtl' : 'ltr');
+      await expect(page.getByTestId('error-line').getByRole('alert')).toHaveCSS(
+        'direction',
+        look.rtl ? 'rtl' : 'ltr',
+      );
     });
   }
 });
@@ -195,7 +198,7 @@ test('presses reach the page: header icons, a row, buttons, the radio list and t
   await openHarness(page, server);
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Close' }).click();
-  await page.getByTestId('page-header-side-icon').click();
+  await page.getByRole('button', { name: 'Preferences' }).click();
   await page.getByRole('button', { name: 'Settings' }).click();
   await page.getByRole('button', { name: 'Filled' }).click();
   await page.getByRole('button', { name: 'Danger outlined' }).click();

@@ -1,4 +1,5 @@
 import { getDeviceLocaleTag } from '../platform/deviceLocale';
+import { setDocumentLanguage } from '../platform/documentLanguage';
 import { getConfig, getData, loadDynamicConfig, storeData, type ListOption } from './config';
 import { logInfo } from './logger';
 import { getLocaleParameters, type LocaleParameters } from '../utils';
@@ -135,6 +136,7 @@ export async function setLocale(asked?: string): Promise<{ locale: string }> {
   if (!chosen.value) chosen.value = code;
   if (!chosen.label) chosen.label = config.defaultLocaleLabel as string;
   currentLocale = chosen;
+  setDocumentLanguage(code);
 
   await storeData('LOCALE', code);
 

@@ -99,6 +99,7 @@ export function UiKitHarness() {
         subTitle="Every component"
         showStopNavigation
         sideIcon="cog"
+        sideIconLabel="Preferences"
         sideIconAction={press('side icon')}
       />
       <ScrollView>

@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { getCurrentLocale } from '../core/locale';
+import { appName } from '../platform/buildSettings';
 import { navigationRef } from './navigationRef';
 import { directedOptions } from './options';
 import { rootRoutes } from './routes';
@@ -20,7 +21,11 @@ type Props = {
 export function RootNavigator({ initialRouteName, onRefresh }: Props) {
   const options = directedOptions(getCurrentLocale().isRtl);
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer
+      ref={navigationRef}
+      // The browser tab shows the app's name, never the name of a route.
+      documentTitle={{ formatter: () => appName }}
+    >
       {initialRouteName === null ? null : (
         <Stack.Navigator initialRouteName={initialRouteName}>
           {rootRoutes.map((route) => (

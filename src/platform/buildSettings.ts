@@ -28,3 +28,6 @@ export const testHooks = extra.testHooks === true;
 
 /** Salt of the access key's check digits, agreed with the back end (ZEK_ACCESS_KEY_SALT). */
 export const accessKeySalt: string = extra.accessKeySalt || 'velmora-wallet-access';
+
+/** The app's name as the build gives it to the system (the edition's): "Velmora", "Velmora Pro". */
+export const appName: string = Constants.expoConfig?.name || 'Velmora';

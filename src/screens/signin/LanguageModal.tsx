@@ -52,13 +52,16 @@ export function LanguageModal({ showModal, onCloseModal }: Props) {
       animationType="fade"
       onRequestClose={() => onCloseModal()}
     >
+      {/* Neither the backdrop nor the content is an element of its own for a screen reader:
+          grouped, they would read as one and hide the language rows inside. */}
       <Pressable
         style={styles.modal}
         onPress={() => onCloseModal()}
+        accessible={false}
         testID="language-modal-backdrop"
       >
         {/* A press inside the content does not reach the backdrop. */}
-        <Pressable style={styles.modalContent} onPress={() => undefined} accessibilityRole="none">
+        <Pressable style={styles.modalContent} onPress={() => undefined} accessible={false}>
           <View style={styles.modalHeader}>
             <Text style={styles.modalHeaderText} accessibilityRole="header">
               {loc('App language')}

@@ -1,9 +1,10 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { applyErrorOverride, cleanServerMessage, type ErrorReply } from '../../core/errors';
 import { loc } from '../../core/locale';
 import { getStyles } from '../styles';
+import { AlertText } from './AlertText';
 
 export type ErrorMessageProps = {
   /** A ready text (shown as it is, only mapped and translated) or a failed server call. */
@@ -54,13 +55,15 @@ export function ErrorMessage({ error }: ErrorMessageProps) {
   const styles = getStyles();
   const text = errorLineText(error);
   return (
-    <View style={styles.errorMessage}>
-      <Text
+    <View style={styles.errorMessage} testID="error-line">
+      <AlertText
+        message={text}
+        // Read without its icon, a letter of the icon font.
+        accessibilityLabel={text}
         style={[styles.errorText, { writingDirection: readsRightToLeft(text) ? 'rtl' : 'ltr' }]}
-        accessibilityRole="alert"
       >
         <FontAwesome5 name="exclamation-circle" style={styles.errorIcon} /> {text}
-      </Text>
+      </AlertText>
     </View>
   );
 }

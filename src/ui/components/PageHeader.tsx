@@ -32,9 +32,16 @@ export type PageHeaderProps = {
   showBackNavigation?: boolean;
   backNavigationParams?: BackNavigationParams;
   showStopNavigation?: boolean;
-  sideIcon?: string;
-  sideIconAction?: () => void;
-};
+} & (
+  | { sideIcon?: undefined; sideIconLabel?: undefined; sideIconAction?: undefined }
+  | {
+      /** A Font Awesome 5 icon name. */
+      sideIcon: string;
+      /** What the icon does, read by a screen reader in place of the picture; translated. */
+      sideIconLabel: string;
+      sideIconAction?: () => void;
+    }
+);
 
 /** The back arrow's press: the given action, else the given target, else one screen back. */
 export function goBackFromHeader(
@@ -63,6 +70,7 @@ export function PageHeader({
   backNavigationParams,
   showStopNavigation = false,
   sideIcon,
+  sideIconLabel,
   sideIconAction,
 }: PageHeaderProps) {
   const { pageHeader } = getStyles();
@@ -104,6 +112,7 @@ export function PageHeader({
           {sideIcon ? (
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel={loc(sideIconLabel)}
               testID="page-header-side-icon"
               onPress={sideIconAction}
               style={[pageHeader.iconContainer, pageHeader.stopNavigationIcon]}

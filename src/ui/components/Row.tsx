@@ -101,6 +101,7 @@ export function Row({
   if (show === false) return null;
   const { row, activityIndicator } = getStyles();
   const provider = providerOf(iconProvider);
+  const labelText = locLabel ? loc(label) : label;
 
   let trailing: ReactNode = null;
   if (actionSwitch) {
@@ -112,7 +113,11 @@ export function Row({
         style={[activityIndicator, { paddingHorizontal: 20 }]}
       />
     ) : (
-      <Switch value={actionSwitch.value} onValueChange={actionSwitch.onValueChange} />
+      <Switch
+        value={actionSwitch.value}
+        onValueChange={actionSwitch.onValueChange}
+        accessibilityLabel={typeof labelText === 'string' ? labelText : undefined}
+      />
     );
   } else if (actionIcon) {
     trailing = (
@@ -141,6 +146,8 @@ export function Row({
       style={pressableStyle ?? row.container}
       onPress={onPress}
       accessibilityRole={onPress ? 'button' : undefined}
+      // A row with a switch is no element of its own, so that a screen reader reaches the switch.
+      accessible={!actionSwitch}
     >
       {provider ? (
         <View style={iconContainerStyle ?? row.iconContainer} testID="row-icon">
@@ -153,7 +160,7 @@ export function Row({
         </View>
       ) : null}
       <View style={textContainerStyle ?? row.textContainer}>
-        <Text style={labelStyle ?? row.label}>{locLabel ? loc(label) : label}</Text>
+        <Text style={labelStyle ?? row.label}>{labelText}</Text>
         {descriptionLine}
       </View>
       {trailing}

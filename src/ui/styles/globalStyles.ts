@@ -202,6 +202,8 @@ export function globalStyles(ctx: StyleContext) {
     inputCenter: viewStyle({ paddingLeft: 20, paddingRight: 20 }),
     inputLabel: textStyle({ color: colors.label, textAlign: rtlStyles.textAlign }),
     inputMandatoryHint: textStyle({ color: colors.dangerText }),
+    // The typed input's error line.
+    inputErrorText: textStyle({ color: colors.dangerText }),
     inputReadOnly: textStyle({ color: colors.text, fontSize: 18 }),
     inputDate: {
       // The boxes keep the order of the format in every language, on the start side: in Arabic

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import * as locale from '../../../core/locale';
 import type { Locale } from '../../../core/locale';
+import { swallowingAncestor } from '../../../test-support/accessibility';
 import { LanguageModal } from '../LanguageModal';
 
 const ENGLISH: Locale = { value: 'en-EU', label: 'English' };
@@ -57,6 +58,11 @@ describe('LanguageModal', () => {
       ['English', false],
       ['العربية', false],
     ]);
+  });
+
+  test('each language row is reached on its own, not swallowed by the backdrop or the content', () => {
+    renderModal();
+    for (const row of screen.getAllByRole('radio')) expect(swallowingAncestor(row)).toBeNull();
   });
 
   test('a choice waits for the language change, then closes with the code and lists the new language first', async () => {

@@ -80,11 +80,12 @@ describe('PageHeader presses', () => {
         title="Payment simulation"
         showStopNavigation
         sideIcon="bell"
+        sideIconLabel="Notifications"
         sideIconAction={sideIconAction}
       />,
     );
     fireEvent.press(close());
-    fireEvent.press(screen.getByTestId('page-header-side-icon'));
+    fireEvent.press(screen.getByRole('button', { name: '«Notifications»' }));
     expect(navigation.popToTop).toHaveBeenCalledTimes(1);
     expect(sideIconAction).toHaveBeenCalledTimes(1);
     const buttons = screen.getAllByRole('button');

@@ -7,6 +7,7 @@ import type { ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import * as locale from '../../../core/locale';
+import { swallowingAncestor } from '../../../test-support/accessibility';
 import { SvgIcons } from '../../icons';
 import { Row } from '../Row';
 
@@ -121,6 +122,24 @@ describe('Row trailing part', () => {
     expect(onValueChange).toHaveBeenCalledWith(true);
     expect(screen.UNSAFE_queryAllByProps({ name: 'chevron-right' })).toHaveLength(0);
   });
+
+  test.each([
+    ['a row without action', undefined],
+    ['a pressable row', jest.fn()],
+  ])(
+    "%s: the switch is named by the row's text and reachable on its own",
+    async (_case, onPress) => {
+      await renderAsync(
+        <Row
+          label="Biometric login"
+          onPress={onPress}
+          actionSwitch={{ value: true, onValueChange: jest.fn() }}
+        />,
+      );
+      const toggle = screen.getByRole('switch', { name: '«Biometric login»' });
+      expect(swallowingAncestor(toggle)).toBeNull();
+    },
+  );
 
   test("while loading, a small spinner stands in the switch's place", async () => {
     await renderAsync(

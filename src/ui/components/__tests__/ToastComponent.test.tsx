@@ -3,10 +3,19 @@ import { StyleSheet } from 'react-native';
 
 import * as locale from '../../../core/locale';
 import { getBaseTheme } from '../../../core/theme';
+import { announce } from '../../../platform/announce';
 import { showToast, type ToastRequest } from '../../../platform/toast';
 import { ToastComponent } from '../ToastComponent';
 
-afterEach(() => jest.restoreAllMocks());
+jest.mock('../../../platform/announce', () => ({
+  announce: jest.fn(),
+  prepareAnnouncements: jest.fn(),
+}));
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.mocked(announce).mockClear();
+});
 
 const BOX = {
   backgroundColor: '#141510',
@@ -57,5 +66,14 @@ describe('the toast host', () => {
     await raise({ type: 'error', text1: 'Compte introuvable' });
     expect(screen.getByText('Compte introuvable')).toBeOnTheScreen();
     expect(loc).not.toHaveBeenCalledWith('Compte introuvable');
+  });
+
+  test.each<[ToastRequest['type'], string]>([
+    ['error', 'assertive'],
+    ['info', 'polite'],
+    ['success', 'polite'],
+  ])('a screen reader reads a %s toast out, %s', async (type, urgency) => {
+    await raise({ type, text1: 'Compte introuvable' });
+    expect(announce).toHaveBeenCalledWith('Compte introuvable', urgency);
   });
 });

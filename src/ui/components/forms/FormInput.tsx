@@ -17,6 +17,7 @@ import { DateTimePicker } from '../../../platform/dateTimePicker';
 import { getVersion } from '../../../platform/deviceInfo';
 import { dateNoTime, isValidDate } from '../../../utils';
 import { getStyles } from '../../styles';
+import { AlertText } from '../AlertText';
 import { DateInput, type DateInputHandle } from './DateInput';
 import { fieldErrorText, type FieldBoundInput } from './fieldErrors';
 import { isSwitchType, keyboardSettingsOf, pickerModeOf, type FormInputType } from './inputTypes';
@@ -380,7 +381,11 @@ export function FormInput({
           </Pressable>
         ) : null}
       </View>
-      {errorText ? <Text style={[styles.colorDanger, textAlign]}>{errorText}</Text> : null}
+      {errorText ? (
+        <AlertText message={errorText} style={[styles.inputErrorText, textAlign]}>
+          {errorText}
+        </AlertText>
+      ) : null}
       {isSelect && !readOnly ? (
         <SelectModal
           visible={showSelectModal}

@@ -273,7 +273,7 @@ describe('texts in the danger colour', () => {
         s.rootPageContainer.backgroundColor,
         s.blockContainer.backgroundColor,
       ] as string[];
-      for (const text of [s.errorText.color, s.inputMandatoryHint.color]) {
+      for (const text of [s.errorText.color, s.inputErrorText.color, s.inputMandatoryHint.color]) {
         for (const background of backgrounds) {
           expect(contrast(text as string, background)).toBeGreaterThanOrEqual(4.5);
         }
