@@ -4,27 +4,36 @@ import { expect, test } from './support/fixtures';
 const JAMES = { username: 'james.carter', pin: '246810' };
 
 // The sign-in road in each language and theme, with the texts that name its controls there.
-const variants: { name: string; storage: Record<string, string>; signIn: string; wrong: string }[] =
-  [
-    {
-      name: 'English, light theme',
-      storage: {},
-      signIn: 'Sign in',
-      wrong: 'Wrong identifier or password',
-    },
-    {
-      name: 'French, dark theme',
-      storage: { LOCALE: 'fr-FR', THEME: 'dark' },
-      signIn: 'Se connecter',
-      wrong: 'Identifiant ou mot de passe incorrect',
-    },
-    {
-      name: 'Arabic, light theme',
-      storage: { LOCALE: 'ar-MA', THEME: 'light' },
-      signIn: 'تسجيل الدخول',
-      wrong: 'المعرّف أو كلمة المرور غير صحيحة',
-    },
-  ];
+type Variant = {
+  name: string;
+  storage: Record<string, string>;
+  next: string;
+  signIn: string;
+  wrong: string;
+};
+const variants: Variant[] = [
+  {
+    name: 'English, light theme',
+    storage: {},
+    next: 'Next',
+    signIn: 'Sign in',
+    wrong: 'Wrong identifier or password',
+  },
+  {
+    name: 'French, dark theme',
+    storage: { LOCALE: 'fr-FR', THEME: 'dark' },
+    next: 'Suivant',
+    signIn: 'Se connecter',
+    wrong: 'Identifiant ou mot de passe incorrect',
+  },
+  {
+    name: 'Arabic, light theme',
+    storage: { LOCALE: 'ar-MA', THEME: 'light' },
+    next: 'التالي',
+    signIn: 'تسجيل الدخول',
+    wrong: 'المعرّف أو كلمة المرور غير صحيحة',
+  },
+];
 
 for (const variant of variants) {
   test(`${variant.name}: every screen of the sign-in road and each tab pass the audit`, async ({
@@ -45,7 +54,7 @@ for (const variant of variants) {
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
     await identifier.fill(JAMES.username);
-    await identifier.press('Enter');
+    await page.getByRole('button', { name: variant.next }).click();
     const signIn = page.getByRole('button', { name: variant.signIn });
     await expect(signIn).toBeVisible();
     await expectNoA11yViolations(page);
@@ -127,7 +136,7 @@ test.describe('what a screen reader is told', () => {
     expect(await html.getAttribute('dir')).toBeNull();
 
     await page.getByRole('textbox').fill(JAMES.username);
-    await page.getByRole('textbox').press('Enter');
+    await page.getByRole('button', { name: 'التالي' }).click();
     await app.typePin(JAMES.pin);
     await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
     await expect(page.getByRole('tab')).toHaveCount(4);

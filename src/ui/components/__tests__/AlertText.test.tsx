@@ -13,7 +13,11 @@ afterEach(() => {
 });
 
 function line(message: string) {
-  return <AlertText message={message}>! {message}</AlertText>;
+  return (
+    <AlertText message={message} accessibilityLabel={message}>
+      ! {message}
+    </AlertText>
+  );
 }
 
 describe('AlertText', () => {
