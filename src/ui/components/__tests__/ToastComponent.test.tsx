@@ -17,14 +17,7 @@ afterEach(() => {
   jest.mocked(announce).mockClear();
 });
 
-const BOX = {
-  backgroundColor: '#141510',
-  borderColor: '#A1A1A1',
-  borderWidth: 1,
-  borderRadius: 4,
-  padding: 16,
-  width: '80%',
-};
+const TEXT = 'Your account is now a default account';
 
 async function raise(request: Partial<ToastRequest>) {
   await renderAsync(<ToastComponent />);
@@ -40,26 +33,46 @@ async function raise(request: Partial<ToastRequest>) {
   );
 }
 
-const flat = (element: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
+type Node = ReturnType<typeof screen.getByText>;
+
+/** What a drawn subtree shows, in order: its texts, and each icon by its name. */
+function piecesOf(node: Node | string): string[] {
+  if (typeof node === 'string') return node.trim() ? [node.trim()] : [];
+  if (typeof node.props.name === 'string') return [`icon:${node.props.name}`];
+  return node.children.flatMap(piecesOf);
+}
+
+/** The toast of a kind, and the pieces it shows. */
+function toastOf(type: ToastRequest['type']) {
+  const toast = screen.getByTestId(`toast-${type}`);
+  return { pieces: piecesOf(toast), line: screen.getByText(TEXT, { exact: false }) };
+}
 
 describe('the toast host', () => {
-  test.each<[ToastRequest['type'], boolean, string, 'left' | 'right']>([
-    ['error', false, getBaseTheme().colors.danger, 'left'],
-    ['error', true, getBaseTheme().colors.danger, 'right'],
-    ['info', false, 'white', 'left'],
-    ['info', true, 'white', 'right'],
-    ['success', false, 'white', 'left'],
+  test.each<[ToastRequest['type'], boolean, string[]]>([
+    ['success', false, ['icon:check-circle', TEXT]],
+    ['success', true, [TEXT, 'icon:check-circle']],
+    ['info', false, [TEXT]],
+    ['error', false, [TEXT]],
+    ['error', true, [TEXT]],
   ])(
-    'a %s toast (right to left: %s) is the dark box with its text in %s, aligned %s',
-    async (type, isRtl, color, textAlign) => {
+    '%s toast, right to left %s: its text and icon in reading order',
+    async (type, isRtl, expected) => {
       jest.spyOn(locale, 'getCurrentLocale').mockReturnValue({ value: 'x', label: 'x', isRtl });
-      await raise({ type, text1: 'Your account is now a default account' });
-      const text = screen.getByText('Your account is now a default account', { exact: false });
-      expect(flat(text)).toMatchObject({ color, textAlign });
-      expect(flat(screen.getByTestId(`toast-${type}`))).toEqual(BOX);
+      await raise({ type, text1: TEXT });
+      expect(toastOf(type).pieces).toEqual(expected);
     },
   );
+
+  test.each<[ToastRequest['type'], boolean]>([
+    ['error', true],
+    ['info', false],
+    ['success', false],
+  ])('%s toast: told apart in the danger colour: %s', async (type, inDanger) => {
+    await raise({ type, text1: TEXT });
+    const { color } = StyleSheet.flatten(toastOf(type).line.props.style) as { color?: string };
+    expect(color === getBaseTheme().colors.danger).toBe(inDanger);
+  });
 
   test('shows the text as the caller gives it, untranslated', async () => {
     const loc = jest.spyOn(locale, 'loc');
