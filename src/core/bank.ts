@@ -3,6 +3,7 @@ import { getConfig, type FieldDescriptor } from './config';
 import { endpoints, scriptPath as configuredScriptPath, type ScriptKey } from './endpoints';
 import { isHttpFailure } from './http';
 import { logInfo } from './logger';
+import { positiveIntegerSetting } from './settings';
 import { createCache, currentGeneration, startNewGeneration } from './cache';
 import {
   DroppedReply,
@@ -314,7 +315,7 @@ function pageOf(held: TransactionsHeld): TransactionsPage {
 function loadNextTransactions(registration: string): Promise<TransactionsHeld> {
   const held = transactionsCache.peek(registration);
   const first = held?.bound ?? 0;
-  const bound = first + (getConfig().transactionsPagination || DEFAULT_TRANSACTIONS_PAGE);
+  const bound = first + positiveIntegerSetting('transactionsPagination', DEFAULT_TRANSACTIONS_PAGE);
   return send(
     () =>
       httpClient.get(`${endpoints.accountTransactions(registration)}?range=[${first}-${bound}]`),

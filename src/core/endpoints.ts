@@ -1,7 +1,17 @@
 // The one table of the back end's addresses: every service builds its request paths here, so a
 // path is written once. Parts that come from callers (identifiers, registrations) are encoded.
 
-const enc = encodeURIComponent;
+/**
+ * A caller's text as one part of an address. A lone half of a surrogate pair (which the
+ * encoder refuses) becomes U+FFFD, so that no text can make building an address throw.
+ */
+export function encodePart(text: string): string {
+  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'));
+}
+
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+const enc = encodePart;
 
 const USERS = '/api/core/users';
 const TASKS = '/api/core/tasks';

@@ -3,6 +3,7 @@ import { isValidIban, isValidRib, validationRegExps } from '../utils';
 import { getConfig } from './config';
 import { loc } from './locale';
 import { logWarning } from './logger';
+import { textSetting } from './settings';
 
 export type InputCheck = {
   type?: string;
@@ -59,7 +60,7 @@ export function checkInputErrorFormat({
   if (regExp) {
     if (!matchesSomewhere(regExp, text)) error = regExpErrorMessage || 'Invalid format';
   } else if (type === 'phone') {
-    const configured = getConfig().phoneNumberValidationRegex;
+    const configured = textSetting('phoneNumberValidationRegex');
     if (!matchesSomewhere(configured || validationRegExps.phoneRegExp, text)) {
       error = regExpErrorMessage || 'Invalid phone number';
     }

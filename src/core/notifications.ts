@@ -1,7 +1,7 @@
 import { httpClient } from '../platform/httpClient';
-import { getConfig } from './config';
-import { endpoints } from './endpoints';
+import { encodePart, endpoints } from './endpoints';
 import { DroppedReply, expectRecordList, optional } from './replies';
+import { positiveIntegerSetting } from './settings';
 import { getSignedInUser } from './signedInUser';
 
 // The signed-in user's notifications: tasks of the type "NOTIFICATION" on the server, read
@@ -43,31 +43,59 @@ function isNotificationTask(item: Record<string, unknown>): item is Notification
   );
 }
 
+/** The next-page read in flight: a second next-page read shares it. */
+let nextPageLoad: Promise<NotificationsPage> | null = null;
+/** Bumped by each first-page read: a page asked for before it no longer lands. */
+let firstPageCount = 0;
+
 /**
  * Reads the first page of notifications, or with `getNextRange` the page after those held,
- * and returns the list held; nothing, without a request, while nobody is signed in.
+ * and returns the list held; nothing, without a request, while nobody is signed in. One
+ * next-page read runs at a time (a second one shares it); a first-page read supersedes the
+ * reads started before it.
  */
-export async function getNotifications(
-  getNextRange = false,
-): Promise<NotificationsPage | undefined> {
+export function getNotifications(getNextRange = false): Promise<NotificationsPage | undefined> {
   const { username } = getSignedInUser();
-  if (!username) return undefined;
-  const first = getNextRange ? (notificationsRangeUpperLimits ?? 0) : 0;
-  const bound = first + (getConfig().notificationsPagination || DEFAULT_PAGE_SIZE);
+  if (typeof username !== 'string' || !username) return Promise.resolve(undefined);
+  if (!getNextRange) {
+    firstPageCount++;
+    nextPageLoad = null;
+    return readPage(username, false);
+  }
+  if (nextPageLoad) return nextPageLoad;
+  const load = readPage(username, true);
+  nextPageLoad = load;
+  const forget = () => {
+    if (nextPageLoad === load) nextPageLoad = null;
+  };
+  load.then(forget, forget);
+  return load;
+}
+
+function heldPage(): NotificationsPage {
+  return { notifications: [...notifications], canGetNextRange: notificationsCanGetNextRange };
+}
+
+async function readPage(username: string, getNextRange: boolean): Promise<NotificationsPage> {
   const asked = generation;
+  const firstPages = firstPageCount;
+  const first = getNextRange ? (notificationsRangeUpperLimits ?? 0) : 0;
+  const bound = first + positiveIntegerSetting('notificationsPagination', DEFAULT_PAGE_SIZE);
   const reply = await httpClient.get(
-    `${endpoints.tasks}?type=NOTIFICATION&ownerUsername=${encodeURIComponent(username)}` +
+    `${endpoints.tasks}?type=NOTIFICATION&ownerUsername=${encodePart(username)}` +
       `&range=[${first}-${bound}]&sort=-creationDate`,
   );
   const items = expectRecordList(reply.data, 'notifications', isNotificationTask);
   if (asked !== generation) throw new DroppedReply();
+  // A first-page read started after this one holds the newer list.
+  if (firstPages !== firstPageCount) return heldPage();
 
   notificationsRangeUpperLimits = bound;
   notifications = getNextRange ? [...notifications, ...items] : items;
   if (getNextRange || !notificationsCanGetNextRange) {
     notificationsCanGetNextRange = notifications.length === bound;
   }
-  return { notifications: [...notifications], canGetNextRange: notificationsCanGetNextRange };
+  return heldPage();
 }
 
 /** True when a notification held is not read. */
@@ -77,9 +105,10 @@ export function hasNewNotifications(): boolean {
 
 /** Marks a notification read: at once in the list held, then on the server. */
 export async function readNotification(registration: string): Promise<void> {
-  notifications = notifications.map((item) =>
-    item.registration === registration ? { ...item, done: true } : item,
-  );
+  // The held record itself, so that every screen holding it sees the mark.
+  for (const item of notifications) {
+    if (item.registration === registration) item.done = true;
+  }
   await httpClient.patch(endpoints.task(registration), { done: true });
 }
 
@@ -88,5 +117,6 @@ export function resetNotifications(): void {
   notifications = [];
   notificationsRangeUpperLimits = null;
   notificationsCanGetNextRange = false;
+  nextPageLoad = null;
   generation++;
 }

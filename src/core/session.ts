@@ -24,6 +24,7 @@ import {
 } from './http';
 import { loc } from './locale';
 import { logDebug, logInfo } from './logger';
+import { positiveNumberSetting } from './settings';
 import { getNotifications, resetNotifications } from './notifications';
 import { expectRecord, expectText, type JsonRecord } from './replies';
 import { getSignedInUser, isLoggedIn, setSignedInUser, type User } from './signedInUser';
@@ -436,13 +437,22 @@ function stopTimeout(): void {
 /** (Re)starts the inactivity timer; when it fires, a signed-in user is signed out. */
 export function startTimeout(): void {
   stopTimeout();
-  const minutes = getConfig().inactiveSessionAutoDisconnectMinutes || DEFAULT_INACTIVITY_MINUTES;
-  state.timerId = setTimeout(() => {
-    state.timerId = null;
-    logDebug('inactivityTimeout', new Date().toISOString());
-    if (isLoggedIn()) void signOut();
-  }, minutes * 60000);
+  const minutes = positiveNumberSetting(
+    'inactiveSessionAutoDisconnectMinutes',
+    DEFAULT_INACTIVITY_MINUTES,
+  );
+  state.timerId = setTimeout(
+    () => {
+      state.timerId = null;
+      logDebug('inactivityTimeout', new Date().toISOString());
+      if (isLoggedIn()) void signOut();
+    },
+    Math.min(minutes * 60000, LONGEST_TIMER_MS),
+  );
 }
+
+/** The longest delay a timer keeps: a longer one would fire at once. */
+const LONGEST_TIMER_MS = 2 ** 31 - 1;
 
 /** A touch: restarts the timer and, while signed in, tells the server the user is active. */
 export function resetInactivityTimeout(): void {

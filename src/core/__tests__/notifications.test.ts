@@ -43,6 +43,81 @@ function serverHolds(world: World, total: number) {
   });
 }
 
+/** Answers each range like `serverHolds`, but only when the test releases the replies. */
+function heldServer(world: World, total: number) {
+  const waiting: (() => void)[] = [];
+  world.backEnd.route(TASKS, (request: SentRequest) => {
+    const [, first, bound] = /range=\[(\d+)-(\d+)\]/.exec(request.url)!.map(Number);
+    const reply = { body: tasks(first, Math.max(0, Math.min(bound, total) - first)) };
+    return new Promise((resolve) => waiting.push(() => resolve(reply)));
+  });
+  return {
+    /** Releases the replies in the given order of their requests. */
+    release: async (...order: number[]) => {
+      for (const index of order) {
+        while (waiting.length <= index) await new Promise(setImmediate);
+        waiting[index]();
+        await new Promise(setImmediate);
+      }
+    },
+  };
+}
+
+const registrations = (page: { notifications: { registration: string }[] } | undefined) =>
+  page!.notifications.map((item) => item.registration);
+
+describe('reads that overlap', () => {
+  test('two next-page reads at once ask once and the page is held once', async () => {
+    const world = freshWorld();
+    world.user.setSignedInUser({ username: 'alice' });
+    serverHolds(world, 30);
+    await world.getNotifications();
+    const held = heldServer(world, 30);
+    const both = Promise.all([world.getNotifications(true), world.getNotifications(true)]);
+    await held.release(0);
+    const [a, b] = await both;
+    expect(registrations(a)).toEqual(tasks(0, 20).map((t) => t.registration));
+    expect(b).toEqual(a);
+    expect(world.backEnd.sent.map((r) => /range=\[[^\]]*\]/.exec(r.url)![0])).toEqual([
+      'range=[0-10]',
+      'range=[10-20]',
+    ]);
+  });
+
+  test.each([
+    ['the next page lands first', [0, 1]],
+    ['the first page lands first', [1, 0]],
+  ])(
+    'a first-page read supersedes a next-page read started before it: %s',
+    async (_case, order) => {
+      const world = freshWorld();
+      world.user.setSignedInUser({ username: 'alice' });
+      serverHolds(world, 30);
+      await world.getNotifications();
+      const held = heldServer(world, 30);
+      const next = world.getNotifications(true);
+      const first = world.getNotifications(false);
+      await held.release(...order);
+      await Promise.all([next, first]);
+      const firstTen = tasks(0, 10).map((t) => t.registration);
+      expect(registrations(await first)).toEqual(firstTen);
+      serverHolds(world, 30);
+      expect(registrations(await world.getNotifications(true))).toEqual([
+        ...firstTen,
+        ...tasks(10, 10).map((t) => t.registration),
+      ]);
+    },
+  );
+
+  test('a user name with a lone surrogate still builds the query', async () => {
+    const world = freshWorld();
+    world.user.setSignedInUser({ username: 'ann\uD800' });
+    serverHolds(world, 0);
+    await expect(world.getNotifications()).resolves.toMatchObject({ notifications: [] });
+    expect(world.backEnd.sent[0].url).toContain('ownerUsername=ann%EF%BF%BD&');
+  });
+});
+
 describe('reading notifications', () => {
   test('nobody signed in: no request, no result, nothing new', async () => {
     const world = freshWorld();
@@ -130,8 +205,8 @@ describe('the read flag', () => {
 
     const marking = world.readNotification('T2');
     expect(world.hasNewNotifications()).toBe(false);
-    // The page already handed to a screen is not changed behind its back.
-    expect(page!.notifications[2].done).toBe(false);
+    // The mark is set on the held record: a screen holding it sees it.
+    expect(page!.notifications[2].done).toBe(true);
     await new Promise(setImmediate);
     patched();
     await marking;
