@@ -7,7 +7,9 @@ import type { ExpoConfig } from 'expo/config';
 //                   from (the stand-in server serves app and API on one origin); on a phone,
 //                   http://localhost:8080.
 //   ZEK_ACCESS_KEY_SALT  salt of the access key's check digits, agreed with the back end.
-//   ZEK_TEST_HOOKS  "1" lets browser tests steer the simulated device facilities of the web build.
+//   EXPO_PUBLIC_ZEK_TEST_HOOKS  "1" lets browser tests steer the simulated device facilities of
+//                   the web build and open the UI kit's harness page. The bundler writes it into
+//                   the code (so other builds drop what only tests use); it is not an "extra".
 const ROOT_COMPONENT_NAME = 'zekWalletKorvaneIndividual';
 const EDITIONS = ['velmora', 'velmoraPro'] as const;
 
@@ -39,7 +41,6 @@ const config: ExpoConfig = {
     rootComponentName: ROOT_COMPONENT_NAME,
     edition,
     host,
-    testHooks: process.env.ZEK_TEST_HOOKS === '1',
     accessKeySalt: process.env.ZEK_ACCESS_KEY_SALT || 'velmora-wallet-access',
   },
   plugins: [

@@ -5,7 +5,6 @@ import type { ComponentType } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 
 import App, { ROOT_COMPONENT_NAME } from './src/App';
-import { testHooks } from './src/platform/buildSettings';
 import { disablePlatformRtl } from './src/ui/rtl';
 
 // The app mirrors its layouts itself: the platform's own right-to-left flipping stays off.
@@ -20,10 +19,13 @@ function start(Root: ComponentType) {
   }
 }
 
-// Test builds only: `?harness=ui-kit` shows the UI kit's harness page instead of the app. Other
-// builds never load it; it is a bundle of its own, fetched only here.
+// Test builds only: `?harness=ui-kit` shows the UI kit's harness page instead of the app. The
+// setting is written out here, not read from the build settings, because the bundler replaces it
+// by its value: in other builds the branch is dead and dropped, import and bundle with it.
 const harness =
-  testHooks && isBrowser ? new URLSearchParams(window.location.search).get('harness') : null;
+  process.env.EXPO_PUBLIC_ZEK_TEST_HOOKS === '1' && isBrowser
+    ? new URLSearchParams(window.location.search).get('harness')
+    : null;
 
 // Test builds only: browser tests may open a route with JSON parameters.
 if (testHooks && isBrowser) {

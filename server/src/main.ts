@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { buildServer } from './app';
+import { readListenAddress } from './listenAddress';
 
 // Starts the stand-in back end: the API and the exported web app on one origin.
 //   PORT            port to listen on (8080)
@@ -9,18 +10,8 @@ import { buildServer } from './app';
 //   ZEK_STATIC_DIR  folder of the exported web app (dist at the repository root)
 //   ZEK_ACCESS_KEY_SALT  salt of the app's access keys, as the app was built with
 
-function readPort(text: string | undefined): number {
-  if (text === undefined || text === '') return 8080;
-  const port = Number(text);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`PORT must be a port number, got "${text}"`);
-  }
-  return port;
-}
-
 async function main(): Promise<void> {
-  const port = readPort(process.env.PORT);
-  const host = process.env.HOST || 'localhost';
+  const { port, host } = readListenAddress();
   const testMode = process.env.ZEK_TEST_MODE === '1';
   const staticDir = process.env.ZEK_STATIC_DIR
     ? path.resolve(process.env.ZEK_STATIC_DIR)

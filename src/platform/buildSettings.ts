@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 // Settings fixed when the app is built (see app.config.ts).
 export type EditionKey = 'velmora' | 'velmoraPro';
 
-type Extra = { edition?: string; host?: string; testHooks?: boolean; accessKeySalt?: string };
+type Extra = { edition?: string; host?: string; accessKeySalt?: string };
 
 const extra: Extra = (Constants.expoConfig?.extra as Extra | undefined) ?? {};
 
@@ -23,8 +23,11 @@ export function builtInHost(): string {
   return DEFAULT_NATIVE_HOST;
 }
 
-/** True in builds made for browser tests: lets them steer the simulated device facilities. */
-export const testHooks = extra.testHooks === true;
+/**
+ * True in builds made for browser tests: lets them steer the simulated device facilities. The
+ * bundler writes the setting's value in when it builds.
+ */
+export const testHooks = process.env.EXPO_PUBLIC_ZEK_TEST_HOOKS === '1';
 
 /** Salt of the access key's check digits, agreed with the back end (ZEK_ACCESS_KEY_SALT). */
 export const accessKeySalt: string = extra.accessKeySalt || 'velmora-wallet-access';
