@@ -19,16 +19,18 @@ function start(Root: ComponentType) {
   }
 }
 
-// Test builds only: `?harness=ui-kit` shows the UI kit's harness page instead of the app. The
-// setting is written out here, not read from the build settings, because the bundler replaces it
-// by its value: in other builds the branch is dead and dropped, import and bundle with it.
+// The test-hooks setting is written out in each test below, not read from the build settings,
+// because the bundler replaces it by its value: in other builds each branch is dead and dropped,
+// with its import and the bundle that import makes.
+
+// Test builds only: `?harness=ui-kit` shows the UI kit's harness page instead of the app.
 const harness =
   process.env.EXPO_PUBLIC_ZEK_TEST_HOOKS === '1' && isBrowser
     ? new URLSearchParams(window.location.search).get('harness')
     : null;
 
 // Test builds only: browser tests may open a route with JSON parameters.
-if (testHooks && isBrowser) {
+if (process.env.EXPO_PUBLIC_ZEK_TEST_HOOKS === '1' && isBrowser) {
   import('./src/devtools/routeOpener').then(({ installRouteOpener }) => installRouteOpener());
 }
 

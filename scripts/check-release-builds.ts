@@ -1,6 +1,7 @@
 // Release builds: exports the web, Android and iOS bundles as a build without test hooks makes
 // them (into a temporary folder), so that an import the phone build cannot take fails here
-// rather than on a phone, and checks that none of them carries the test builds' harness page.
+// rather than on a phone, and checks that none of them carries code of the test builds only
+// (src/devtools: the UI kit's harness page, the route opener).
 // Prints one line per platform; on failure, the exporter's output. Run: npm run test:builds
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -9,9 +10,12 @@ import path from 'node:path';
 
 const PLATFORMS = ['web', 'android', 'ios'] as const;
 const ROOT = path.resolve(__dirname, '..');
-/** Texts that only the harness page's code holds: its module's name and its page's test id. */
-const HARNESS_MARKERS = ['UiKitHarness', 'ui-kit'];
-/** The test build of the browser tests, which does hold the harness (when it has been made). */
+/**
+ * Texts that only test-build code holds, which minifying keeps: the harness page's module name
+ * and page id, the route opener's global.
+ */
+const TEST_ONLY_MARKERS = ['UiKitHarness', 'ui-kit', 'zekTestOpenRoute'];
+/** The browser tests' build, which does hold that code (when it has been made). */
 const TEST_BUILD = path.join(ROOT, 'dist-e2e');
 
 function filesUnder(dir: string): string[] {
@@ -21,14 +25,17 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-/** Files under `dir` whose name or content holds a harness marker. */
-function harnessFiles(dir: string): string[] {
-  return filesUnder(dir).filter((file) => {
-    if (HARNESS_MARKERS.some((marker) => path.basename(file).includes(marker))) return true;
-    if (!/\.(js|hbc|html)$/.test(file)) return false;
-    const text = readFileSync(file).toString('latin1');
-    return HARNESS_MARKERS.some((marker) => text.includes(marker));
-  });
+/** The markers found under `dir`, each with the first file that holds it in its name or text. */
+function markersFound(dir: string): Map<string, string> {
+  const found = new Map<string, string>();
+  for (const file of filesUnder(dir)) {
+    const text = /\.(js|hbc|html)$/.test(file) ? readFileSync(file).toString('latin1') : '';
+    for (const marker of TEST_ONLY_MARKERS) {
+      if (found.has(marker)) continue;
+      if (path.basename(file).includes(marker) || text.includes(marker)) found.set(marker, file);
+    }
+  }
+  return found;
 }
 
 function fail(message: string): never {
@@ -64,21 +71,23 @@ function main() {
       console.log(`release ${platform} bundle: ${(bytes / 1024 / 1024).toFixed(2)} MiB`);
     }
 
-    const found = harnessFiles(out);
-    if (found.length > 0) {
-      fail(
-        `Release builds carry the test harness:\n${found.map((f) => path.relative(out, f)).join('\n')}`,
-      );
+    const found = markersFound(out);
+    if (found.size > 0) {
+      const lines = [...found].map(([marker, file]) => `${marker} in ${path.relative(out, file)}`);
+      fail(`Release builds carry code of the test builds only:\n${lines.join('\n')}`);
     }
-    // The markers must still mark the harness, or the check above proves nothing.
-    if (existsSync(TEST_BUILD) && harnessFiles(TEST_BUILD).length === 0) {
-      fail(
-        `No harness marker (${HARNESS_MARKERS.join(', ')}) found in ${TEST_BUILD}: update them.`,
-      );
+    // Each marker must still mark its code, or the check above proves nothing.
+    if (existsSync(TEST_BUILD)) {
+      const inTestBuild = markersFound(TEST_BUILD);
+      const stale = TEST_ONLY_MARKERS.filter((marker) => !inTestBuild.has(marker));
+      if (stale.length > 0) {
+        fail(
+          `Not found in the test build ${TEST_BUILD}, so no longer markers: ${stale.join(', ')}`,
+        );
+      }
     }
-    console.log(
-      `no test harness in release builds (${((Date.now() - started) / 1000).toFixed(0)} s)`,
-    );
+    const seconds = ((Date.now() - started) / 1000).toFixed(0);
+    console.log(`no test-build code in the release builds (${seconds} s)`);
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
