@@ -1,6 +1,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const boundaries = require('./eslint.boundaries');
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -25,4 +27,5 @@ module.exports = defineConfig([
     files: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  ...boundaries,
 ]);

@@ -1,5 +1,4 @@
 /** List helpers: intersection, groups, the leaves of a tree, and a shuffle. */
-import { secureRandom } from '../platform/random';
 
 /**
  * Whether two values, each a list or a single value, share an element (strict identity).
@@ -73,10 +72,13 @@ export function getLeafItems<T extends TreeNode>(
   return found;
 }
 
-/** Shuffles the list in place (Fisher–Yates, from the cryptographic random source). */
-export function shuffleArray<T>(list: T[]): T[] {
+/**
+ * Shuffles the list in place (Fisher–Yates), drawing from `random`, a uniform source in [0, 1):
+ * the caller chooses it (the PIN pad takes the platform's cryptographic one).
+ */
+export function shuffleArray<T>(list: T[], random: () => number): T[] {
   for (let i = list.length - 1; i > 0; i--) {
-    const j = Math.floor(secureRandom() * (i + 1));
+    const j = Math.floor(random() * (i + 1));
     [list[i], list[j]] = [list[j], list[i]];
   }
   return list;

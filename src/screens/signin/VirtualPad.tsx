@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { getCurrentLocale, loc } from '../../core/locale';
+import { secureRandom } from '../../platform/random';
 import { SvgIcons } from '../../ui/icons';
 import { getStyles } from '../../ui/styles';
 import { shuffleArray } from '../../utils';
@@ -29,7 +30,7 @@ export function padRows(digits: number[], isRtl: boolean): PadKey[][] {
 /** Makes a pad layout: the digits shuffled once when asked, laid out for the reading direction. */
 export function makePadLayout(shuffle: boolean, isRtl: boolean): PadKey[][] {
   const digits = [...DIGITS];
-  if (shuffle) shuffleArray(digits);
+  if (shuffle) shuffleArray(digits, secureRandom);
   return padRows(digits, isRtl);
 }
 

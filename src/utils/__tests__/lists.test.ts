@@ -1,14 +1,8 @@
 import * as fc from 'fast-check';
 
 import { arrayIntersects, chunk, getLeafItems, shuffleArray } from '..';
-import { secureRandom } from '../../platform/random';
 
-jest.mock('../../platform/random', () => ({
-  ...jest.requireActual('../../platform/random'),
-  secureRandom: jest.fn(() => 0),
-}));
-
-const draws = secureRandom as jest.MockedFunction<typeof secureRandom>;
+const draws = jest.fn(() => 0);
 
 describe('arrayIntersects', () => {
   test.each<[unknown, unknown, boolean]>([
@@ -107,11 +101,11 @@ describe('shuffleArray', () => {
     jest.restoreAllMocks();
   });
 
-  test('shuffles in place from the cryptographic source, never Math.random', () => {
+  test('shuffles in place from the given source, never Math.random', () => {
     const weak = jest.spyOn(Math, 'random');
     draws.mockReturnValue(0);
     const pad = [1, 2, 3, 4];
-    expect(shuffleArray(pad)).toBe(pad);
+    expect(shuffleArray(pad, draws)).toBe(pad);
     expect(pad).toEqual([2, 3, 4, 1]);
     expect(draws).toHaveBeenCalledTimes(3);
     expect(weak).not.toHaveBeenCalled();
@@ -119,7 +113,7 @@ describe('shuffleArray', () => {
 
   test('keeps the order when every draw picks the position itself', () => {
     draws.mockReturnValue(0.999999);
-    expect(shuffleArray(['a', 'b', 'c'])).toEqual(['a', 'b', 'c']);
+    expect(shuffleArray(['a', 'b', 'c'], draws)).toEqual(['a', 'b', 'c']);
   });
 
   test('gives a permutation of the list for any draws', () => {
@@ -129,7 +123,7 @@ describe('shuffleArray', () => {
         fc.infiniteStream(fc.double({ min: 0, max: 1, maxExcluded: true, noNaN: true })),
         (list, randoms) => {
           draws.mockImplementation(() => randoms.next().value);
-          const shuffled = shuffleArray([...list]);
+          const shuffled = shuffleArray([...list], draws);
           expect([...shuffled].sort()).toEqual([...list].sort());
         },
       ),

@@ -1,6 +1,7 @@
 import { fireEvent, render, renderAsync, screen } from '@testing-library/react-native';
 
 import * as locale from '../../../core/locale';
+import * as random from '../../../platform/random';
 import { makePadLayout, padRows, VirtualPad, type PadKey } from '../VirtualPad';
 
 const label = (key: PadKey) => (key.kind === 'digit' ? String(key.digit) : key.kind);
@@ -20,6 +21,15 @@ describe('pad layout', () => {
     expect([...digits].sort()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
     expect(rows[3][0].kind).toBe('special');
     expect(rows[3][2].kind).toBe('backspace');
+  });
+
+  test('the shuffle draws from the cryptographic source, never Math.random', () => {
+    const weak = jest.spyOn(Math, 'random');
+    const strong = jest.spyOn(random, 'secureRandom');
+    makePadLayout(true, false);
+    expect(strong).toHaveBeenCalledTimes(9);
+    expect(weak).not.toHaveBeenCalled();
+    jest.restoreAllMocks();
   });
 });
 

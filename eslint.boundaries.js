@@ -1,0 +1,141 @@
+// Import boundaries of the app, checked by lint (see docs/ARCHITECTURE.md).
+
+/** Libraries that reach a device facility or the network: only `src/platform/` imports them. */
+const DEVICE_LIBRARIES = [
+  'axios',
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/datetimepicker',
+  'expo-application',
+  'expo-camera',
+  'expo-constants',
+  'expo-contacts',
+  'expo-crypto',
+  'expo-device',
+  'expo-file-system',
+  'expo-intent-launcher',
+  'expo-linking',
+  'expo-local-authentication',
+  'expo-localization',
+  'expo-notifications',
+  'expo-screen-capture',
+  'expo-secure-store',
+  'expo-sharing',
+  'expo-splash-screen',
+  'expo-task-manager',
+  'react-native-maps',
+  'react-native-modal-datetime-picker',
+  'react-native-quick-base64',
+  'react-native-quick-crypto',
+  'react-native-toast-message',
+  'react-native-webview',
+];
+
+/** The screens that the start-up bundle holds; every other screen is fetched on demand. */
+const FIRST_ROAD = [
+  '../screens/common/PlaceholderPage',
+  '../screens/root/RootPage',
+  '../screens/signin/LoginAuthPage',
+  '../screens/signin/LoginUsernamePage',
+];
+
+const TESTS = ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'];
+
+module.exports = [
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
+    ignores: TESTS,
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/utils',
+              from: './src',
+              except: ['./utils'],
+              message: 'Helpers import nothing of the app.',
+            },
+            {
+              target: './src/platform',
+              from: [
+                './src/core',
+                './src/navigation',
+                './src/screens',
+                './src/ui',
+                './src/devtools',
+              ],
+              message: 'Platform modules import no service, screen or component.',
+            },
+            {
+              target: './src/core',
+              from: ['./src/screens', './src/ui', './src/devtools'],
+              message: 'Services import no screen or component.',
+            },
+            {
+              target: './src/core',
+              from: './src/navigation',
+              except: ['./navigationRef.ts', './types.ts'],
+              message: 'Services reach navigation through its handle alone.',
+            },
+            {
+              target: './src/ui',
+              from: ['./src/screens', './src/navigation'],
+              message: 'Components import no screen.',
+            },
+            {
+              target: './src/screens',
+              from: [
+                './src/platform/httpClient.ts',
+                './src/navigation/routes.ts',
+                './src/navigation/RootNavigator.tsx',
+              ],
+              message:
+                'Screens call service verbs, never the HTTP client, and do not import the route table.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // The test support's scripted back end stands behind the HTTP client itself.
+    ignores: ['src/platform/**', 'src/test-support/**', ...TESTS],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: DEVICE_LIBRARIES.map((name) => ({
+            name,
+            message: 'Device libraries are used through their module in src/platform/.',
+          })),
+          patterns: [
+            {
+              group: DEVICE_LIBRARIES.map((name) => `${name}/*`),
+              message: 'Device libraries are used through their module in src/platform/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/navigation/routes.ts', 'src/navigation/tabs.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['../screens/*/*', ...FIRST_ROAD.map((path) => `!${path}`)],
+              allowTypeImports: true,
+              message:
+                "A screen off the first road is registered with `load: () => import('...')`, so that it comes in a chunk of its own.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+];
