@@ -18,6 +18,8 @@ export type Override = {
   query?: Record<string, string>;
   status?: number;
   body?: unknown;
+  /** Laid over the reply's headers; null removes one. */
+  headers?: Record<string, string | null>;
   delayMs?: number;
   drop?: boolean;
   times?: number;

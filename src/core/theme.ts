@@ -34,6 +34,11 @@ export type ThemeRecordColors = {
    * reads well enough on the theme's backgrounds, a deeper red on the light ones.
    */
   dangerText: string;
+  /**
+   * Texts in the label colour (section titles, row descriptions, input labels): a shade of the
+   * label colour that reads on the theme's page and block backgrounds.
+   */
+  labelText: string;
   shadow: ShadowColors;
 };
 
@@ -84,6 +89,7 @@ function makeThemes(themeColors: ThemeColors): [BaseTheme, ResolvedTheme, Resolv
         pageBackground: '#F2F2F2',
         blockSeparator: '#EBEDEE',
         dangerText: '#C62828',
+        labelText: '#5B6870',
         shadow: shadow(),
       },
     },
@@ -103,6 +109,7 @@ function makeThemes(themeColors: ThemeColors): [BaseTheme, ResolvedTheme, Resolv
         pageBackground: '#141414',
         blockSeparator: '#222D34',
         dangerText: '#EB4C42',
+        labelText: '#8FA0AA',
         shadow: shadow(),
       },
     },

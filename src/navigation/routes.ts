@@ -40,7 +40,11 @@ const routeTable: { [Name in RootRouteName]: RouteSpec<Name> } = {
   'Create user account': { key: 'CREATE_USER_ACCOUNT_PAGE' },
   Transactions: { key: 'BANK_ACCOUNT_TRANSACTIONS_PAGE' },
   'Transaction details': { key: 'BANK_ACCOUNT_TRANSACTION_PAGE' },
-  'Bank account details': { key: 'BANK_ACCOUNT_DETAILS_PAGE' },
+  'Bank account details': {
+    key: 'BANK_ACCOUNT_DETAILS_PAGE',
+    load: () =>
+      import('../screens/accounts/BankAccountDetailsPage').then((m) => m.BankAccountDetailsPage),
+  },
   'Beneficiary from contacts': { key: 'BENEFICIARY_FROM_CONTACTS_PAGE' },
   Beneficiaries: { key: 'BENEFICIARIES_PAGE' },
   Beneficiary: { key: 'BENEFICIARY_PAGE' },
@@ -56,7 +60,11 @@ const routeTable: { [Name in RootRouteName]: RouteSpec<Name> } = {
   'Payment OTP': { key: 'PAYMENT_OTP_PAGE', swipe: false },
   'Payment history': { key: 'PAYMENT_HISTORY_PAGE' },
   'Web payment': { key: 'PAYMENT_WEB_PAGE' },
-  'OTP validation': { key: 'OTP_VALIDATION_PAGE', swipe: false },
+  'OTP validation': {
+    key: 'OTP_VALIDATION_PAGE',
+    swipe: false,
+    load: () => import('../screens/accounts/OtpValidationPage').then((m) => m.OtpValidationPage),
+  },
   'Payment simulation': { key: 'PAYMENT_SIMULATION_PAGE' },
   'Payment result': { key: 'PAYMENT_RESULT_PAGE', swipe: false },
   'Payment bill': {

@@ -29,6 +29,7 @@ const tabTable: { [Name in TabName]: TabSpec<Name> } = {
   Accounts: {
     key: 'BANK_ACCOUNTS',
     icon: ({ style }) => <FontAwesome5 name="wallet" style={style} />,
+    load: () => import('../screens/accounts/BankAccountsPage').then((m) => m.BankAccountsPage),
   },
   Payments: {
     key: 'PAYMENTS',

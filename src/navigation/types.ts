@@ -1,6 +1,8 @@
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
+import type { BankAccount } from '../core/bank';
+import type { OtpValidationParams } from '../screens/accounts/otpValidationParams';
 import type { PaymentBillParams } from '../screens/bills/PaymentBillPage';
 import type { useSwipe } from '../ui/components/SwipeDetector';
 
@@ -20,7 +22,8 @@ export type TabParams = {
 };
 
 export type TabParamList = {
-  Accounts: TabParams | undefined;
+  /** `redirectSwitch`: the default-account code screen returns after an accepted code. */
+  Accounts: (TabParams & { redirectSwitch?: boolean }) | undefined;
   Payments: TabParams | undefined;
   Notifications: TabParams | undefined;
   Menu: TabParams | undefined;
@@ -33,9 +36,9 @@ export type TabName = keyof TabParamList;
 export type RootStackParamList = {
   Assistance: ({ links?: unknown } & RefreshParams) | undefined;
   'Create user account': RootRouteParams;
-  Transactions: RootRouteParams;
+  Transactions: { bankAccount: BankAccount } & RefreshParams;
   'Transaction details': RootRouteParams;
-  'Bank account details': RootRouteParams;
+  'Bank account details': { bankAccount: BankAccount } & RefreshParams;
   'Beneficiary from contacts': RootRouteParams;
   Beneficiaries: RootRouteParams;
   Beneficiary: RootRouteParams;
@@ -51,7 +54,7 @@ export type RootStackParamList = {
   'Payment OTP': RootRouteParams;
   'Payment history': RootRouteParams;
   'Web payment': RootRouteParams;
-  'OTP validation': RootRouteParams;
+  'OTP validation': OtpValidationParams & RefreshParams;
   // The review takes the payment's fields as they come; its own record comes with the screen.
   'Payment simulation': (Record<string, unknown> & RefreshParams) | undefined;
   'Payment result': RootRouteParams;

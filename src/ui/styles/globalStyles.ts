@@ -44,7 +44,7 @@ export function globalStyles(ctx: StyleContext) {
         paddingVertical: 24,
       }),
       title: textStyle({ color: colors.text, fontSize: 20 }),
-      subTitle: textStyle({ color: colors.label, textAlign: 'center' }),
+      subTitle: textStyle({ color: colors.labelText, textAlign: 'center' }),
       value: textStyle({ color: colors.text, fontSize: 28, fontWeight: 'bold' }),
       // The amount stays in place, fully transparent, under a glow that hides it.
       valueBlurred: textStyle({
@@ -88,7 +88,7 @@ export function globalStyles(ctx: StyleContext) {
     },
 
     label: textStyle({
-      color: colors.label,
+      color: colors.labelText,
       paddingHorizontal: S,
       marginVertical: 16,
       textAlign: rtlStyles.textAlign,
@@ -140,7 +140,7 @@ export function globalStyles(ctx: StyleContext) {
         textAlign: rtlStyles.textAlign,
       }),
       description: textStyle({
-        color: colors.label,
+        color: colors.labelText,
         fontSize: 14,
         textAlign: rtlStyles.textAlign,
       }),
@@ -200,7 +200,7 @@ export function globalStyles(ctx: StyleContext) {
       { placeholderTextColor: colors.placeholderText },
     ),
     inputCenter: viewStyle({ paddingLeft: 20, paddingRight: 20 }),
-    inputLabel: textStyle({ color: colors.label, textAlign: rtlStyles.textAlign }),
+    inputLabel: textStyle({ color: colors.labelText, textAlign: rtlStyles.textAlign }),
     inputMandatoryHint: textStyle({ color: colors.dangerText }),
     // The typed input's error line.
     inputErrorText: textStyle({ color: colors.dangerText }),
