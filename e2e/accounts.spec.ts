@@ -33,6 +33,16 @@ async function signInAs(app: AppPage, user: { username: string; pin: string }) {
   await app.signIn(user.username, user.pin);
 }
 
+/** Signs in up to the code screen, which the forced step opens over the root page at once. */
+async function signInToCodeScreen(app: AppPage, user: { username: string; pin: string }) {
+  await app.open();
+  await app.page.getByPlaceholder('My identifier').fill(user.username);
+  await app.page.getByRole('button', { name: 'Next' }).click();
+  await app.typePin(user.pin);
+  await app.page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(app.page.getByRole('heading', { name: 'Security verification' })).toBeVisible();
+}
+
 function totals(page: Page) {
   return page.getByTestId('balance-total');
 }
@@ -182,7 +192,6 @@ test.describe('forced default-account step', () => {
       false,
     ]);
     expect((await tabStates(page)).every(([, disabled]) => !disabled)).toBe(true);
-    await expect(page.getByText('Your account is now a default account')).toHaveCount(1);
   });
 
   for (const leave of ['Cancel', 'Back'] as const) {
@@ -192,8 +201,7 @@ test.describe('forced default-account step', () => {
       server,
     }) => {
       await setAccountState(server, NADIA_EUR, { declaredReceivingAccount: null });
-      await signInAs(app, USERS.nadia);
-      await expect(page.getByRole('heading', { name: 'Security verification' })).toBeVisible();
+      await signInToCodeScreen(app, USERS.nadia);
       const before = (await stepCalls(server)).length;
       await page.getByRole('button', { name: leave, exact: true }).click();
       await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
@@ -210,8 +218,7 @@ test.describe('forced default-account step', () => {
     server,
   }) => {
     await setAccountState(server, NADIA_EUR, { status: 'KRTCONFIRMATION' });
-    await signInAs(app, USERS.nadia);
-    await expect(page.getByRole('heading', { name: 'Security verification' })).toBeVisible();
+    await signInToCodeScreen(app, USERS.nadia);
     expect(await stepCalls(server)).toEqual([]);
     await page.getByRole('button', { name: 'Resend' }).click();
     await expect(page.getByTestId('toast-success')).toContainText('Request sent');

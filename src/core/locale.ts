@@ -145,3 +145,4 @@ export async function setLocale(asked?: string): Promise<{ locale: string }> {
 
   return { locale: code };
 }
+

@@ -61,7 +61,8 @@ export function ConfirmationModal({
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={once(onDeny)}>
       <View style={looks.container}>
-        <View style={looks.modal} role="dialog" aria-modal aria-label={text}>
+        {/* The modal itself is the dialog for assistive technologies. */}
+        <View style={looks.modal}>
           <Text style={looks.message}>{text}</Text>
           {customContent ? (
             <View style={{ marginVertical: 12, zIndex: 20 }}>{customContent}</View>
