@@ -2,7 +2,8 @@ import type { ExpoConfig } from 'expo/config';
 
 // Build-time settings, read from the environment when the app is built:
 //   ZEK_EDITION     edition key: "velmora" (individual, default) or "velmoraPro" (professional)
-//   ZEK_HOST        back-end base address, scheme and host without a trailing "/".
+//   ZEK_HOST        back-end base address, scheme and host without a trailing "/"; https, but
+//                   for localhost, 127.0.0.1, [::1] and the Android emulator's 10.0.2.2.
 //                   Empty (the default) means: on the web, the address the page was served
 //                   from (the stand-in server serves app and API on one origin); on a phone,
 //                   http://localhost:8080.
@@ -17,7 +18,38 @@ const edition = process.env.ZEK_EDITION || 'velmora';
 if (!(EDITIONS as readonly string[]).includes(edition)) {
   throw new Error(`ZEK_EDITION must be one of ${EDITIONS.join(', ')}, got "${edition}"`);
 }
-const host = (process.env.ZEK_HOST || '').replace(/\/+$/, '');
+
+/** Hosts that plain http may reach: this machine, and the Android emulator's way to it. */
+const PLAIN_HTTP_HOSTS = ['localhost', '127.0.0.1', '[::1]', '10.0.2.2'];
+
+/**
+ * The back-end address, checked: the app sends identifiers, PINs and tokens there, so it must be
+ * https, but for the loopback and emulator addresses of development; scheme, host and port only.
+ */
+function readHost(text: string): string {
+  if (text === '') return '';
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    throw new Error(`ZEK_HOST must be an address such as https://bank.example, got "${text}"`);
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw new Error(`ZEK_HOST must be an https address, got "${text}"`);
+  }
+  if (url.protocol === 'http:' && !PLAIN_HTTP_HOSTS.includes(url.hostname)) {
+    throw new Error(
+      `ZEK_HOST "${text}" is plain http, which would send PINs and tokens unencrypted: use https. ` +
+        `Plain http is accepted only for ${PLAIN_HTTP_HOSTS.join(', ')} (development).`,
+    );
+  }
+  if (url.username || url.password || url.pathname !== '/' || url.search || url.hash) {
+    throw new Error(`ZEK_HOST must be a scheme, host and port only, got "${text}"`);
+  }
+  return url.origin;
+}
+
+const host = readHost((process.env.ZEK_HOST || '').replace(/\/+$/, ''));
 
 const config: ExpoConfig = {
   name: edition === 'velmoraPro' ? 'Velmora Pro' : 'Velmora',
