@@ -16,6 +16,7 @@ import { registerConfigRoutes } from './routes/config';
 import { registerDefaultAccountRoutes } from './routes/defaultAccount';
 import { registerDocumentRoutes } from './routes/documents';
 import { registerErrorReportRoutes } from './routes/errorReports';
+import { registerPasswordRoutes } from './routes/passwords';
 import { registerTaskRoutes } from './routes/tasks';
 import { registerTestAccountRoutes } from './routes/testAccounts';
 import { registerTestControlRoutes } from './routes/testControl';
@@ -87,6 +88,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   }
   registerConfigRoutes(app, ctx);
   registerAuthRoutes(app, ctx);
+  registerPasswordRoutes(app, ctx);
   registerUserRoutes(app, ctx);
   registerBankRoutes(app, ctx);
   registerBankScriptRoutes(app, ctx);

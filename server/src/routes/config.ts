@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { AccessKeyVerdict } from '../accessKeys';
 import type { ServerContext } from '../context';
@@ -48,6 +48,15 @@ function checkRequest(body: unknown, ctx: ServerContext): Checked {
   return { ok: true, locale };
 }
 
+/** The terms of use with their document's address on the origin the request came to. */
+function onThisOrigin(terms: unknown, request: FastifyRequest): unknown {
+  if (typeof terms !== 'object' || terms === null) return terms;
+  const { pdfUrl } = terms as { pdfUrl?: unknown };
+  if (typeof pdfUrl !== 'string' || !pdfUrl.startsWith('/')) return terms;
+  const origin = `${request.protocol}://${request.headers.host ?? 'localhost'}`;
+  return { ...terms, pdfUrl: new URL(pdfUrl, origin).toString() };
+}
+
 export function registerConfigRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/api/core/wallet/config', async (request, reply) => {
     const checked = checkRequest(request.body, ctx);
@@ -55,6 +64,7 @@ export function registerConfigRoutes(app: FastifyInstance, ctx: ServerContext): 
     const { store, configPatch } = ctx;
     return configPatch.applyTo({
       ...store.state.configuration,
+      termsOfUse: onThisOrigin(store.state.configuration.termsOfUse, request),
       localeStrings: store.translationsFor(checked.locale),
     });
   });
