@@ -29,6 +29,16 @@ export const endpoints = {
   authCheck: '/api/core/auth/check',
   logout: '/api/core/auth/logout',
 
+  /** New PINs: code requests and checks, the PIN rules, the change itself. */
+  changePasswordOtp: '/api/core/auth/change-password-otp',
+  changePasswordOtpUnauthenticated: '/api/core/auth/change-password-otp-unauthenticated',
+  changePasswordNotice: '/api/core/auth/change-password-notice',
+  changePassword: '/api/core/auth/change-password',
+  /** Account creation: the answers, then the code (signed out, or by a signed-in agent). */
+  createUserAccountInit: '/api/core/wallet/create-user-account/init',
+  createUserAccountConfirm: '/api/core/wallet/create-user-account/confirm',
+  createUserAccountConfirmSignedOut: '/api/core/wallet/create-user-account/confirm-unauthenticated',
+
   user: (id: string) => `${USERS}/${enc(id)}`,
   userKeys: (username: string) => `${USERS}/${enc(username)}/keys`,
 

@@ -1,0 +1,215 @@
+import { httpClient } from '../platform/httpClient';
+import { generateAccessKey, getConfig, getData, storeData } from './config';
+import { endpoints } from './endpoints';
+import { getAuthorizationToken, setAuthHeader } from './http';
+import { getCurrentLocale, loc } from './locale';
+import { isRecord } from './replies';
+import { isLoggedIn, registerSignOutReset } from './session';
+
+// The dialogues that end in a new PIN: the signed-in user's change, the recovery of a forgotten
+// PIN (or a first PIN) while signed out, and the creation of an account. A code is asked for
+// (`otpToken` pending), the received code is confirmed (a password-change token held), the PIN
+// rules are read and the new PIN is set. Both tokens live in memory only and go at sign-out.
+
+/** The identity answers of a form, by field name. */
+export type PersonalData = Record<string, unknown>;
+
+/** Why a call was not sent: it cannot act in the dialogue's present state. */
+export class PasswordStepError extends Error {
+  constructor(reason: string) {
+    super(reason);
+    this.name = 'PasswordStepError';
+  }
+}
+
+let otpToken: string | null = null;
+let changePasswordToken: string | null = null;
+
+registerSignOutReset(() => {
+  otpToken = null;
+  changePasswordToken = null;
+});
+
+/** The dialogue's tokens, for tests and the screens' guards. */
+export function getPasswordTokens(): {
+  otpToken: string | null;
+  changePasswordToken: string | null;
+} {
+  return { otpToken, changePasswordToken };
+}
+
+function origin() {
+  const { userAlternativeIdProviderId, tenant } = getConfig();
+  return { providerId: userAlternativeIdProviderId, tenant };
+}
+
+function tokenOf(data: unknown): string {
+  if (!isRecord(data) || typeof data.token !== 'string' || data.token === '') {
+    throw new PasswordStepError('The reply holds no token');
+  }
+  return data.token;
+}
+
+async function storedUsername(): Promise<string> {
+  const username = await getData('USERNAME');
+  if (!username) throw new PasswordStepError('No user identifier is stored');
+  return username;
+}
+
+/** Signed-in change: the current PIN asks for a code. */
+export async function changePasswordOtp(password: string): Promise<void> {
+  const reply = await httpClient.post(endpoints.changePasswordOtp, {
+    password,
+    userId: await storedUsername(),
+    providerId: origin().providerId,
+  });
+  otpToken = tokenOf(reply.data);
+}
+
+/** Recovery or first PIN, signed out: the identity answers ask for a code. */
+export async function changePasswordOtpUnauthenticated({
+  username,
+  personalData,
+}: {
+  username: string;
+  personalData: PersonalData;
+}): Promise<void> {
+  const { providerId, tenant } = origin();
+  const reply = await httpClient.post(endpoints.changePasswordOtpUnauthenticated, {
+    userId: username,
+    providerId,
+    tenant,
+    personalData,
+    requestOrigin: providerId,
+  });
+  otpToken = tokenOf(reply.data);
+}
+
+/** Account creation (also a new code for it): the new customer's answers ask for a code. */
+export async function createUserAccount(personalData: PersonalData): Promise<void> {
+  const { providerId, tenant } = origin();
+  const reply = await httpClient.post(endpoints.createUserAccountInit, {
+    tenant,
+    locale: getCurrentLocale().value,
+    providerId,
+    accessKey: generateAccessKey(),
+    personalData,
+  });
+  otpToken = tokenOf(reply.data);
+}
+
+export type VerifyOtpRequest = {
+  username?: string | null;
+  /** The current PIN, for the signed-in change. */
+  password?: string;
+  code: unknown;
+  isNewUserAccountCreation?: boolean;
+  personalData?: PersonalData;
+};
+
+/** Whether a typed code can be sent: digits that are not only zeros. */
+export function isUsableCode(code: unknown): boolean {
+  const text = typeof code === 'number' ? String(code) : typeof code === 'string' ? code : '';
+  return /^\d+$/.test(text) && Number(text) > 0;
+}
+
+/**
+ * Confirms a code with the pending code token and holds the password-change token it gives. A
+ * call that cannot act sends nothing and rejects: no code, no pending code token, or no current
+ * PIN while signed in.
+ */
+export async function verifyOtp({
+  username,
+  password,
+  code,
+  isNewUserAccountCreation = false,
+  personalData = {},
+}: VerifyOtpRequest): Promise<void> {
+  if (!isUsableCode(code)) throw new PasswordStepError('No code to send');
+  const pending = otpToken;
+  if (!pending) throw new PasswordStepError('No code was asked for');
+  const { providerId, tenant } = origin();
+  const signedIn = isLoggedIn();
+
+  if (isNewUserAccountCreation) {
+    const reply = await httpClient.post(
+      signedIn ? endpoints.createUserAccountConfirm : endpoints.createUserAccountConfirmSignedOut,
+      {
+        accessKey: generateAccessKey(),
+        locale: getCurrentLocale().value,
+        personalData,
+        providerId,
+        tenant,
+        code,
+        otpToken: pending,
+      },
+    );
+    otpToken = null;
+    if (!getConfig().isProApp) {
+      const data = isRecord(reply.data) ? reply.data : {};
+      if (typeof data.username === 'string' && data.username) {
+        await storeData('USERNAME', data.username);
+      }
+      changePasswordToken = tokenOf(data);
+    }
+    return;
+  }
+
+  if (signedIn) {
+    if (!password) throw new PasswordStepError('The current password is missing');
+    const reply = await httpClient.post(endpoints.changePasswordOtp, {
+      password,
+      userId: username ?? (await storedUsername()),
+      providerId,
+      code,
+      otpToken: pending,
+    });
+    changePasswordToken = tokenOf(reply.data);
+    otpToken = null;
+    return;
+  }
+
+  const reply = await httpClient.post(endpoints.changePasswordOtpUnauthenticated, {
+    personalData,
+    userId: username,
+    providerId,
+    tenant,
+    code,
+    otpToken: pending,
+  });
+  changePasswordToken = tokenOf(reply.data);
+  otpToken = null;
+}
+
+function withChangeToken(): { headers: { authorization: string } } {
+  if (!changePasswordToken) throw new PasswordStepError('No password-change token is held');
+  return { headers: { authorization: `Bearer ${changePasswordToken}` } };
+}
+
+/** The server's PIN rules, translated. */
+export async function getPasswordNotice(): Promise<string> {
+  const reply = await httpClient.get(endpoints.changePasswordNotice, withChangeToken());
+  const message = isRecord(reply.data) ? reply.data.message : undefined;
+  return typeof message === 'string' ? loc(message) : '';
+}
+
+/**
+ * Sets the new PIN with the password-change token; the session token held before stays held
+ * whatever the reply carries. Gives the new identifier when the server made one.
+ */
+export async function changePassword(password: string): Promise<{ newUserId?: string }> {
+  const options = withChangeToken();
+  const held = getAuthorizationToken();
+  try {
+    const reply = await httpClient.post(
+      endpoints.changePassword,
+      { password, requestOrigin: origin().providerId },
+      options,
+    );
+    changePasswordToken = null;
+    const newUserId = isRecord(reply.data) ? reply.data.newUserId : undefined;
+    return typeof newUserId === 'string' && newUserId ? { newUserId } : {};
+  } finally {
+    if (held) setAuthHeader(held);
+  }
+}
