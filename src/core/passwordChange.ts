@@ -1,5 +1,6 @@
 import { httpClient } from '../platform/httpClient';
 import { generateAccessKey, getConfig, getData, storeData } from './config';
+import { blobToBase64 } from './errors';
 import { endpoints } from './endpoints';
 import { getAuthorizationToken, setAuthHeader } from './http';
 import { getCurrentLocale, loc } from './locale';
@@ -212,4 +213,18 @@ export async function changePassword(password: string): Promise<{ newUserId?: st
   } finally {
     if (held) setAuthHeader(held);
   }
+}
+
+/**
+ * The terms of use of account creation, from their own address (given whole, with no path of
+ * the back end's), as Base64 text.
+ */
+export async function getTermsOfUseDocument(pdfUrl: string): Promise<string> {
+  const reply = await httpClient.get('', { baseURL: pdfUrl, responseType: 'blob' });
+  if (typeof Blob === 'undefined' || !(reply.data instanceof Blob)) {
+    throw new PasswordStepError('The terms of use are no document');
+  }
+  const dataUrl = await blobToBase64(reply.data);
+  const comma = dataUrl.indexOf(',');
+  return comma >= 0 ? dataUrl.slice(comma + 1) : dataUrl;
 }

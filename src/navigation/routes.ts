@@ -37,7 +37,11 @@ type RouteSpec<Name extends RootRouteName> = { key: string; debug?: true } & (
 // by a `load` of its module.
 const routeTable: { [Name in RootRouteName]: RouteSpec<Name> } = {
   Assistance: { key: 'ASSISTANCE_PAGE' },
-  'Create user account': { key: 'CREATE_USER_ACCOUNT_PAGE' },
+  'Create user account': {
+    key: 'CREATE_USER_ACCOUNT_PAGE',
+    load: () =>
+      import('../screens/signin/CreateUserAccountPage').then((m) => m.CreateUserAccountPage),
+  },
   Transactions: { key: 'BANK_ACCOUNT_TRANSACTIONS_PAGE' },
   'Transaction details': { key: 'BANK_ACCOUNT_TRANSACTION_PAGE' },
   'Bank account details': {
@@ -53,7 +57,10 @@ const routeTable: { [Name in RootRouteName]: RouteSpec<Name> } = {
   'Help requests': { key: 'HELP_REQUESTS_PAGE' },
   'Login auth': { key: 'LOGIN_AUTH_PAGE', screen: LoginAuthPage },
   'Login username': { key: 'LOGIN_USERNAME_PAGE', swipe: false, screen: LoginUsernamePage },
-  'Change password': { key: 'CHANGE_PASSWORD_PAGE' },
+  'Change password': {
+    key: 'CHANGE_PASSWORD_PAGE',
+    load: () => import('../screens/signin/ChangePasswordPage').then((m) => m.ChangePasswordPage),
+  },
   'Payment source account': { key: 'PAYMENT_SOURCE_ACCOUNT_PAGE' },
   'Payment amount': { key: 'PAYMENT_AMOUNT_PAGE' },
   'Merchant payment 3': { key: 'PAYMENT_TARGET_ACCOUNT_PAGE' },

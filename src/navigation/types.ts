@@ -4,6 +4,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { BankAccount } from '../core/bank';
 import type { OtpValidationParams } from '../screens/accounts/otpValidationParams';
 import type { PaymentBillParams } from '../screens/bills/PaymentBillPage';
+import type { ChangePasswordParams } from '../screens/signin/ChangePasswordPage';
 import type { useSwipe } from '../ui/components/SwipeDetector';
 
 // The parameters of every route, by the display name that screens navigate by. A screen takes
@@ -47,7 +48,7 @@ export type RootStackParamList = {
   'Help requests': RootRouteParams;
   'Login auth': RootRouteParams;
   'Login username': RootRouteParams;
-  'Change password': ({ isNewPasswordCreation?: boolean } & RefreshParams) | undefined;
+  'Change password': ChangePasswordParams;
   'Payment source account': RootRouteParams;
   'Payment amount': RootRouteParams;
   'Merchant payment 3': RootRouteParams;

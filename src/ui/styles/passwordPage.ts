@@ -19,6 +19,9 @@ export function passwordPageStyles({ theme }: StyleContext) {
         marginBottom: 16,
       }),
       container: viewStyle({ alignItems: 'center', justifyContent: 'center', padding: 16 }),
+      /** Account creation's acceptance sentence, which opens the terms of use. */
+      termsLink: viewStyle({ width: '80%', minHeight: 24, justifyContent: 'center' }),
+      termsText: textStyle({ color: colors.text, fontSize: 14, textDecorationLine: 'underline' }),
     },
   };
 }

@@ -1,0 +1,108 @@
+import { HttpFailure } from '../../../core/http';
+import {
+  codeErrorText,
+  headerTitle,
+  listedAnswers,
+  recoveryErrorText,
+  startStep,
+  stepSubtitle,
+  typedCode,
+  withoutCode,
+  type Road,
+} from '../changePasswordSteps';
+
+function failure(status: number | undefined, body: unknown) {
+  return new HttpFailure('failed', status === undefined ? {} : { reply: { status, data: body } });
+}
+
+const road = (fields: Partial<Road> = {}): Road => ({
+  isNewUserAccountCreation: false,
+  isNewPasswordCreation: false,
+  signedIn: false,
+  ...fields,
+});
+
+describe('roads', () => {
+  it.each<[string, Partial<Road>, string, string]>([
+    ['recovery', {}, 'PASSWORD_RECOVERY', 'Change password'],
+    ['first password', { isNewPasswordCreation: true }, 'PASSWORD_RECOVERY', 'Password creation'],
+    ['signed-in change', { signedIn: true }, 'CURRENT_PASSWORD', 'Change password'],
+    ['account creation', { isNewUserAccountCreation: true }, 'OTP', 'Password creation'],
+  ])('%s starts at its step under its title', (_what, fields, step, title) => {
+    expect(startStep(road(fields))).toBe(step);
+    expect(headerTitle(road(fields))).toBe(title);
+  });
+
+  it.each<[Partial<Road>, boolean, string]>([
+    [{ isNewPasswordCreation: true }, false, 'Your password has been created'],
+    [{ isNewUserAccountCreation: true }, false, 'Your password has been created'],
+    [{ isNewUserAccountCreation: true }, true, 'The account has been created'],
+    [{}, false, 'Your password has been changed'],
+    [{ signedIn: true }, true, 'Your password has been changed'],
+  ])('success subtitle of %p (professional %p): %p', (fields, isProApp, text) => {
+    expect(stepSubtitle('SUCCESS', road(fields), isProApp)).toBe(text);
+  });
+});
+
+describe('refusal texts', () => {
+  it.each<[string, unknown, string]>([
+    ['409 with a message', failure(409, { message: 'Visit a branch' }), 'Visit a branch'],
+    [
+      '409 without message',
+      failure(409, {}),
+      'Your account cannot be initialized online. Please contact our support to get help.',
+    ],
+    [
+      'a bare number',
+      failure(429, 600),
+      'Too many attempts, go to the nearest branch or wait 10mins',
+    ],
+    [
+      'a numeric text',
+      failure(429, '30'),
+      'Too many attempts, go to the nearest branch or wait 30s',
+    ],
+    [
+      '403',
+      failure(403, { message: '(403) Invalid personal information' }),
+      'Invalid personal information',
+    ],
+    ['no reply', failure(undefined, undefined), 'Invalid personal information'],
+  ])('recovery: %s', (_what, error, text) => {
+    expect(recoveryErrorText(error)).toBe(text);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['401', failure(401, { message: 'anything' }), 'Code expired'],
+    ['403', failure(403, { message: 'anything' }), 'Wrong code'],
+    ['"jwt expired"', failure(400, { message: 'jwt expired' }), 'Code expired'],
+    ['"Error:" prefix', failure(400, { message: '  Error: Too late  ' }), 'Too late'],
+    ['code and detail cleaned', failure(400, { message: '(400) Blocked #trace 12' }), 'Blocked'],
+    ['no message', failure(500, {}), 'Wrong code'],
+    ['no reply', failure(undefined, undefined), 'Wrong code'],
+  ])('code: %s', (_what, error, text) => {
+    expect(codeErrorText(error)).toBe(text);
+  });
+});
+
+describe('the form', () => {
+  it.each([
+    [123456, 123456],
+    ['012345', 12345],
+    [0, null],
+    ['000000', null],
+    ['', null],
+    [undefined, null],
+    [12.5, null],
+  ])('the typed code %p is sent as %p', (value, sent) => {
+    expect(typedCode(value)).toBe(sent);
+  });
+
+  it('leaves the code out of the personal data, and stops at the first empty listed answer', () => {
+    const form = { firstName: 'A', birthDate: '1990-01-01', otp: 12, extra: 'x' };
+    expect(withoutCode(form)).toEqual({ firstName: 'A', birthDate: '1990-01-01', extra: 'x' });
+    const fields = [{ name: 'firstName' }, { name: 'birthDate' }];
+    expect(listedAnswers(form, fields)).toEqual({ firstName: 'A', birthDate: '1990-01-01' });
+    expect(listedAnswers({ firstName: 'A', birthDate: '' }, fields)).toBeNull();
+  });
+});

@@ -1,0 +1,139 @@
+import { cleanServerMessage } from '../../core/errors';
+import { isHttpFailure } from '../../core/http';
+import { loc } from '../../core/locale';
+import { formatMilliseconds } from '../../utils';
+
+// The new-PIN screen's machine apart from its drawing: the steps of each road, the titles, and
+// the texts that failed calls turn into.
+
+export const STEPS = {
+  PASSWORD_RECOVERY: 'PASSWORD_RECOVERY',
+  CURRENT_PASSWORD: 'CURRENT_PASSWORD',
+  NEW_PASSWORD: 'NEW_PASSWORD',
+  NEW_PASSWORD_CONFIRMATION: 'NEW_PASSWORD_CONFIRMATION',
+  OTP: 'OTP',
+  SUCCESS: 'SUCCESS',
+} as const;
+export type Step = keyof typeof STEPS;
+
+export type Road = {
+  isNewUserAccountCreation: boolean;
+  isNewPasswordCreation: boolean;
+  signedIn: boolean;
+};
+
+export function startStep({ isNewUserAccountCreation, signedIn }: Road): Step {
+  if (isNewUserAccountCreation) return 'OTP';
+  return signedIn ? 'CURRENT_PASSWORD' : 'PASSWORD_RECOVERY';
+}
+
+export function headerTitle({ isNewUserAccountCreation, isNewPasswordCreation }: Road): string {
+  return isNewPasswordCreation || isNewUserAccountCreation
+    ? 'Password creation'
+    : 'Change password';
+}
+
+/** The subtitle of a step; the success subtitle depends on the road and the edition. */
+export function stepSubtitle(step: Step, road: Road, isProApp: boolean): string {
+  switch (step) {
+    case 'PASSWORD_RECOVERY':
+      return 'Personal information';
+    case 'CURRENT_PASSWORD':
+      return 'Current password';
+    case 'NEW_PASSWORD':
+      return 'New password';
+    case 'NEW_PASSWORD_CONFIRMATION':
+      return 'Confirm password';
+    case 'OTP':
+      return '';
+    case 'SUCCESS': {
+      const creation = road.isNewPasswordCreation || road.isNewUserAccountCreation;
+      if (!creation) return 'Your password has been changed';
+      return isProApp ? 'The account has been created' : 'Your password has been created';
+    }
+  }
+}
+
+function statusOf(failure: unknown): number | null {
+  return isHttpFailure(failure) ? (failure.status ?? null) : null;
+}
+
+function bodyOf(failure: unknown): unknown {
+  return isHttpFailure(failure) ? failure.body : undefined;
+}
+
+function messageOf(failure: unknown): string | null {
+  const body = bodyOf(failure);
+  const message =
+    typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : null;
+  return typeof message === 'string' && message.trim() !== '' ? message : null;
+}
+
+/** A reply body that is a bare number (also as numeric text). */
+function bareNumber(body: unknown): number | null {
+  if (typeof body === 'number' && Number.isFinite(body)) return body;
+  if (typeof body === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(body)) return Number(body);
+  return null;
+}
+
+/** The text of a refused recovery or first-PIN request. */
+export function recoveryErrorText(failure: unknown): string {
+  if (statusOf(failure) === 409) {
+    return (
+      messageOf(failure) ??
+      'Your account cannot be initialized online. Please contact our support to get help.'
+    );
+  }
+  const seconds = bareNumber(bodyOf(failure));
+  if (seconds !== null) {
+    return `${loc('Too many attempts, go to the nearest branch or wait')} ${formatMilliseconds(seconds * 1000)}`;
+  }
+  return 'Invalid personal information';
+}
+
+/** The text of a refused code, or of a failed read of the PIN rules after it. */
+export function codeErrorText(failure: unknown): string {
+  const status = statusOf(failure);
+  if (status === 401) return 'Code expired';
+  if (status === 403) return 'Wrong code';
+  const message = messageOf(failure);
+  if (message === 'jwt expired') return 'Code expired';
+  if (message) {
+    const cleaned = cleanServerMessage(message).replace('Error:', '').trim();
+    if (cleaned) return cleaned;
+  }
+  return 'Wrong code';
+}
+
+/** The text of a refused new PIN: the server's reason, cleaned. */
+export function newPasswordErrorText(failure: unknown): string {
+  const message = messageOf(failure);
+  const cleaned = message ? cleanServerMessage(message).trim() : '';
+  return cleaned || 'Sorry something went wrong, please try again later';
+}
+
+/** A typed code as the form holds it (a number); zeros only count as none. */
+export function typedCode(value: unknown): number | null {
+  const number = typeof value === 'number' ? value : Number(value);
+  return Number.isInteger(number) && number > 0 ? number : null;
+}
+
+/** The form less its code field: the personal data that a code request or check carries. */
+export function withoutCode(form: Record<string, unknown>): Record<string, unknown> {
+  const { otp: _otp, ...personalData } = form;
+  return personalData;
+}
+
+/** The answers of the listed fields, or null when one of them is empty. */
+export function listedAnswers(
+  form: Record<string, unknown>,
+  fields: { name: string }[],
+): Record<string, unknown> | null {
+  const answers: Record<string, unknown> = {};
+  for (const { name } of fields) {
+    const value = form[name];
+    if (value === undefined || value === null || value === '') return null;
+    answers[name] = value;
+  }
+  return answers;
+}
