@@ -84,7 +84,8 @@ function makeThemes(themeColors: ThemeColors): [BaseTheme, ResolvedTheme, Resolv
         pageHeader: themeColors.lightPrimaryHeader,
         disabled: 'lightgray',
         textDisabled: 'white',
-        label: '#6F7E88',
+        // Secondary text at WCAG AA contrast on white, the page grey and the selected fill.
+        label: '#5E6C75',
         placeholderText: '#8F8F8F',
         pageBackground: '#F2F2F2',
         blockSeparator: '#EBEDEE',
@@ -104,7 +105,8 @@ function makeThemes(themeColors: ThemeColors): [BaseTheme, ResolvedTheme, Resolv
         pageHeader: themeColors.darkPrimaryHeader,
         disabled: '#282828',
         textDisabled: '#575757',
-        label: '#6F7E88',
+        // Secondary text at WCAG AA contrast on the dark pages.
+        label: '#8696A0',
         placeholderText: 'darkgray',
         pageBackground: '#141414',
         blockSeparator: '#222D34',

@@ -273,7 +273,7 @@ export function ChangePasswordPage({ navigation, route, useSwipe }: Props) {
   switch (step) {
     case 'PASSWORD_RECOVERY':
       content = (
-        <View>
+        <View style={styles.pdHorizontalTheme}>
           <FieldGenerator
             fields={recoveryFields}
             obj={form}

@@ -108,13 +108,15 @@ export function CreateUserAccountPage({ navigation, useSwipe }: Props) {
     <View style={styles.rootPageContainer} {...touches}>
       <PageHeader navigation={navigation} title={loc('Create an account')} />
       <ScrollView keyboardShouldPersistTaps="handled" {...swipe}>
-        <FieldGenerator
-          fields={fields}
-          obj={form}
-          onChangeText={onChange}
-          onLastFieldSubmit={confirm}
-          showErrorFormat={showFormatErrors}
-        />
+        <View style={styles.pdHorizontalTheme}>
+          <FieldGenerator
+            fields={fields}
+            obj={form}
+            onChangeText={onChange}
+            onLastFieldSubmit={confirm}
+            showErrorFormat={showFormatErrors}
+          />
+        </View>
         {terms.heading ? (
           <Text style={[styles.label, styles.textAlignCenter]}>{loc(terms.heading)}</Text>
         ) : null}
