@@ -107,11 +107,15 @@ function answersMatch(user: User, personalData: Body): boolean {
 }
 
 /** Why a new PIN is refused, or null. */
-function pinProblem(pin: unknown, length: number, current: User['pin']): string | null {
+async function pinProblem(
+  pin: unknown,
+  length: number,
+  current: User['pin'],
+): Promise<string | null> {
   if (typeof pin !== 'string' || !new RegExp(`^\\d{${length}}$`).test(pin)) {
     return PASSWORD_TEXTS.notDigits;
   }
-  if (verifyPin(pin, current)) return PASSWORD_TEXTS.sameAsCurrent;
+  if (await verifyPin(pin, current)) return PASSWORD_TEXTS.sameAsCurrent;
   if (/^(\d)\1*$/.test(pin)) return PASSWORD_TEXTS.sameDigits;
   const steps = [...pin].slice(1).map((digit, i) => Number(digit) - Number(pin[i]));
   if (steps.every((step) => step === 1) || steps.every((step) => step === -1)) {
@@ -199,7 +203,7 @@ function newUsername(ctx: ServerContext, data: Body): string {
   return name;
 }
 
-function createCustomer(ctx: ServerContext, data: Body, locale: string): User {
+async function createCustomer(ctx: ServerContext, data: Body, locale: string): Promise<User> {
   const { store } = ctx;
   const number = store.nextRegistration('CUS');
   const username = newUsername(ctx, data);
@@ -218,7 +222,7 @@ function createCustomer(ctx: ServerContext, data: Body, locale: string): User {
     profiles: [],
     status: 'PASSWORD_TO_CREATE',
     // No PIN yet: a random one that nobody knows, until the first PIN is set.
-    pin: hashPin(randomBytes(16).toString('hex')),
+    pin: await hashPin(randomBytes(16).toString('hex')),
   };
   store.state.users.push(user);
   const account: BankAccount = {
@@ -267,7 +271,7 @@ export function registerPasswordRoutes(app: FastifyInstance, ctx: ServerContext)
       if (body.userId !== user.username) {
         return reply.code(403).send(refusal(403, 'Access refused', 'another user'));
       }
-      if (typeof body.password !== 'string' || !verifyPin(body.password, user.pin)) {
+      if (typeof body.password !== 'string' || !(await verifyPin(body.password, user.pin))) {
         return reply.code(403).send(refusal(403, PASSWORD_TEXTS.wrongPassword));
       }
       const step = {
@@ -341,9 +345,9 @@ export function registerPasswordRoutes(app: FastifyInstance, ctx: ServerContext)
       return reply.code(403).send(refusal(403, 'Access refused', 'token'));
     }
     const pin = bodyOf(request).password;
-    const problem = pinProblem(pin, passwordLength(ctx), user.pin);
+    const problem = await pinProblem(pin, passwordLength(ctx), user.pin);
     if (problem) return reply.code(400).send(refusal(400, problem));
-    user.pin = hashPin(pin as string);
+    user.pin = await hashPin(pin as string);
     user.status = 'ACTIVE';
     ctx.signInAttempts.clear(user._id);
     grants(ctx).delete(token);
@@ -399,7 +403,7 @@ export function registerPasswordRoutes(app: FastifyInstance, ctx: ServerContext)
       const refused = codeRefusal(ctx, creationStep(data), body, signedIn);
       if (refused) return send(reply, refused);
       const locale = typeof body.locale === 'string' && body.locale ? body.locale : 'en-EU';
-      const user = createCustomer(ctx, data, locale);
+      const user = await createCustomer(ctx, data, locale);
       return {
         token: issueGrant(ctx, { userId: user._id, newAccount: true }),
         username: user.username,
