@@ -89,7 +89,7 @@ test.describe('sign-in', () => {
     await app.open();
     await app.typePin('482915');
     await page.getByRole('button', { name: 'Sign in' }).click();
-    await expect(page.getByText('Change password', { exact: true })).toBeVisible();
+    await expect(page.getByText('Password creation', { exact: true })).toBeVisible();
   });
 
   test('"Sign in" with too few digits sends nothing', async ({ app, server, page }) => {

@@ -129,8 +129,10 @@ test.describe('looks', () => {
       await typeDate(page, '05', '03', '1990');
       await page.getByRole('dialog').getByRole('radio').nth(1).click();
       await expect(page.getByRole('dialog')).toBeHidden();
-      await page.getByLabel('Email').fill('aicha.benali@');
-      await page.getByLabel('Email').blur();
+      const emailLabel = look.rtl ? 'البريد الإلكتروني' : 'Email';
+      const email = page.getByLabel(emailLabel);
+      await email.fill('aicha.benali@');
+      await email.blur();
       await page.screenshot({ path: testInfo.outputPath(`uikit-${look.name}.png`) });
       await expect(page.getByTestId('ui-kit')).toHaveCSS('background-color', look.page);
 
@@ -168,8 +170,8 @@ test.describe('looks', () => {
 
       // Form: the label, the value and the error line of a field at the start, its clear icon at
       // the end.
-      expect(atStart((await inkOf(page.getByText('Email', { exact: true }))).centre)).toBe(true);
-      await expect(page.getByLabel('Email')).toHaveCSS('text-align', look.rtl ? 'right' : 'left');
+      expect(atStart((await inkOf(page.getByText(emailLabel, { exact: true }))).centre)).toBe(true);
+      await expect(email).toHaveCSS('text-align', look.rtl ? 'right' : 'left');
       const error = await inkOf(page.getByText('Invalid email', { exact: true }));
       expect(atStart(error.centre)).toBe(true);
       const clears = page.getByRole('button', { name: 'Clear' });
