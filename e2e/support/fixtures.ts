@@ -68,6 +68,12 @@ const STATIC_DIR = path.resolve(__dirname, '../../dist-e2e');
 
 type Fixtures = { server: StandInServer; app: AppPage };
 
+/** A navigator's state as the test build hands it over. */
+export type NavigationStateJson = {
+  index: number;
+  routes: { name: string; params?: Record<string, unknown>; state?: NavigationStateJson }[];
+};
+
 /** What a test does with the app in its page. */
 export class AppPage {
   constructor(
@@ -101,6 +107,14 @@ export class AppPage {
   /** Test builds: the stack's back step, as a screen's own back would take it. */
   async goBackInApp() {
     await this.page.evaluate(() => window.zekTestGoBack?.());
+  }
+
+  /**
+   * Test builds: the navigation state, each stack as its routes (name and parameters, a
+   * callback given as "function") and nested stacks under their route's `state`.
+   */
+  async navigationState(): Promise<NavigationStateJson | null> {
+    return JSON.parse(await this.page.evaluate(() => window.zekTestNavigationState?.() ?? 'null'));
   }
 
   /** Test builds: the screen in front and its parameters (callbacks left out). */

@@ -8,6 +8,7 @@ declare global {
     zekTestOpenRoute?: (name: string, paramsJson?: string) => boolean;
     zekTestCurrentRoute?: () => string;
     zekTestGoBack?: () => void;
+    zekTestNavigationState?: () => string;
   }
 }
 
@@ -22,6 +23,14 @@ export function installRouteOpener(): void {
   };
   window.zekTestGoBack = () => {
     if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  };
+  // The whole navigation state as JSON: each stack's route names and parameters, a callback
+  // given as "function".
+  window.zekTestNavigationState = () => {
+    const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+    return JSON.stringify(state ?? null, (_key, value: unknown) =>
+      typeof value === 'function' ? 'function' : value,
+    );
   };
   // The screen in front and its parameters as JSON (callbacks left out).
   window.zekTestCurrentRoute = () => {

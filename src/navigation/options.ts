@@ -10,14 +10,13 @@ import { edition } from '../platform/buildSettings';
 export const showTestRoutes = buildConfig(edition).debugShowTestRoutes;
 
 /**
- * The one options record that every route shares: screens draw their own header over a
- * transparent one, and cards slide in horizontally in the iOS manner on both systems.
+ * The one options record that every route shares: screens draw their own header, the stack
+ * none (an empty one stood in the page as a heading without a name), and cards slide in
+ * horizontally in the iOS manner on both systems.
  */
 export const sharedOptions: StackNavigationOptions = {
   ...TransitionPresets.SlideFromRightIOS,
-  headerTransparent: true,
-  headerTitle: '',
-  headerLeft: () => null,
+  headerShown: false,
   gestureEnabled: true,
   gestureDirection: 'horizontal',
 };

@@ -101,7 +101,7 @@ function entry(name: RootRouteName, spec: RouteSpec<RootRouteName>): RouteEntry 
   const screen = (spec.screen ??
     (spec.load
       ? onDemand(spec.load as ScreenLoader<object>, name)
-      : makePlaceholderPage(name))) as ComponentType<SwipeProps>;
+      : makePlaceholderPage(name, { header: true }))) as ComponentType<SwipeProps>;
   return {
     key: spec.key,
     name,

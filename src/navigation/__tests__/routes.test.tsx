@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 
@@ -90,6 +90,33 @@ describe('swipe-back of the routes the table wraps', () => {
     fireEvent(page, 'touchStart', touch(WIDTH / 4, 300));
     fireEvent(page, 'touchEnd', touch((WIDTH * 3) / 4, 300));
     expect(goBack).toHaveBeenCalledTimes(goesBack ? 1 : 0);
+  });
+});
+
+describe('screens still to come', () => {
+  const isPlaceholder = (component: { displayName?: string }) =>
+    /PlaceholderPage\(/.test(component.displayName ?? '');
+
+  test('no route of the root stack is a dead end: each placeholder has a back arrow', () => {
+    const placeholders = buildRootRoutes(true).filter((route) => isPlaceholder(route.component));
+    expect(placeholders.length).toBeGreaterThan(0);
+    for (const { name, component: Screen } of placeholders) {
+      const navigation = { goBack: jest.fn(), popToTop: jest.fn(), navigate: jest.fn() };
+      const { unmount } = render(<Screen navigation={navigation} route={{ key: name, name }} />);
+      expect(within(screen.getByTestId('page-header')).getByRole('header', { name })).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      expect(navigation.goBack).toHaveBeenCalledTimes(1);
+      unmount();
+    }
+  });
+
+  test('a tab still to come shows its title without a back arrow', () => {
+    const Tab = buildRootPageTabs(false).find((tab) => tab.name === 'Payments')!.component;
+    render(
+      <Tab navigation={{ goBack: jest.fn() }} route={{ key: 'Payments', name: 'Payments' }} />,
+    );
+    expect(screen.getByRole('header', { name: 'Payments' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 });
 

@@ -49,7 +49,9 @@ export function RootPage({ navigation, useSwipe }: Props) {
       }
       currentRef.current = key;
       setCurrent(key);
-      navigation.navigate('Root', { screen: key });
+      // A tab screen exists once: the inner stack returns to it when it holds it (`pop`), and
+      // the root route keeps the parameters the route table gave it (`merge`).
+      navigation.navigate('Root', { screen: key, pop: true }, { merge: true });
     },
     [navigation],
   );
@@ -130,6 +132,7 @@ export function RootPage({ navigation, useSwipe }: Props) {
               key={key}
               style={page.navTab}
               accessibilityRole="tab"
+              accessibilityLabel={loc(entry.name)}
               accessibilityState={{ selected: active, disabled }}
               // The browser build reads the state only in this form.
               aria-selected={active}

@@ -87,7 +87,7 @@ export function LoginAuthPage({ navigation, useSwipe }: Props) {
       <Pressable
         style={login.backToLoginUsername}
         accessibilityRole="link"
-        onPress={() => navigation.navigate('Login username')}
+        onPress={() => navigation.navigate('Login username', undefined, { pop: true })}
       >
         <FontAwesome5 name="arrow-left" style={login.backToLoginUsernameIcon} />
         <Text style={login.backToLoginUsernameText}>{loc('My identifier')}</Text>

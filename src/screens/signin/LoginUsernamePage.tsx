@@ -79,7 +79,8 @@ export function LoginUsernamePage({ navigation, route }: Props) {
     void submitting.run(async () => {
       try {
         await storeData('USERNAME', username);
-        navigation.push('Login auth', { onRefresh: route.params?.onRefresh });
+        // The PIN screen already on the stack is returned to: round trips never pile up screens.
+        navigation.navigate('Login auth', { onRefresh: route.params?.onRefresh }, { pop: true });
       } catch {
         // The PIN screen is not opened; nothing is shown.
       }

@@ -68,23 +68,24 @@ describe('the identifier', () => {
       () => fireEvent(screen.getByPlaceholderText('My identifier'), 'submitEditing'),
     ],
   ])(
-    '%s stores the identifier as typed, blanks kept, then pushes the PIN screen',
+    '%s stores the identifier as typed, blanks kept, then opens the PIN screen',
     async (_case, submit) => {
       const { navigation, field, onRefresh } = await renderPage();
-      let storedAtPush: string | undefined;
-      navigation.push.mockImplementation(() => (storedAtPush = storage.USERNAME));
+      let storedAtOpen: string | undefined;
+      navigation.navigate.mockImplementation(() => (storedAtOpen = storage.USERNAME));
       fireEvent.changeText(field, '  James.Carter ');
       await act(async () => submit());
 
-      expect(storedAtPush).toBe('  James.Carter ');
-      expect(navigation.push).toHaveBeenCalledWith('Login auth', { onRefresh });
+      expect(storedAtOpen).toBe('  James.Carter ');
+      // The PIN screen already on the stack is returned to, rather than a second one pushed.
+      expect(navigation.navigate).toHaveBeenCalledWith('Login auth', { onRefresh }, { pop: true });
     },
   );
 
   test('the keyboard submit key on an empty field does nothing', async () => {
     const { navigation, field } = await renderPage();
     await act(async () => fireEvent(field, 'submitEditing'));
-    expect(navigation.push).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
     expect(storage.USERNAME).toBeUndefined();
   });
 
@@ -93,7 +94,7 @@ describe('the identifier', () => {
     const { navigation, field } = await renderPage();
     fireEvent.changeText(field, 'james.carter');
     await act(async () => fireEvent.press(nextButton()));
-    expect(navigation.push).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
   test('the stored identifier fills the field, and replaces what was typed on a return', async () => {
