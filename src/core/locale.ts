@@ -145,4 +145,3 @@ export async function setLocale(asked?: string): Promise<{ locale: string }> {
 
   return { locale: code };
 }
-
