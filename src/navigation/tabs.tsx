@@ -6,7 +6,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 import { hasNewNotifications } from '../core/notifications';
 import { makePlaceholderPage } from '../screens/common/PlaceholderPage';
 import { SvgIcons } from '../ui/icons';
-import { onDemand, type ScreenLoader } from './onDemand';
+import { onDemand, type OnDemandScreen, type ScreenLoader } from './onDemand';
 import { showTestRoutes } from './options';
 import type { TabName, TabScreenProps } from './types';
 
@@ -77,3 +77,12 @@ export function buildRootPageTabs(showTests: boolean): TabEntry[] {
 
 /** The tabs of the root page, in display order. */
 export const rootPageTabs = buildRootPageTabs(showTestRoutes);
+
+/**
+ * Starts fetching the first tab's screen, so that it is there when the root page opens (the PIN
+ * screen calls it as a sign-in starts, while the sign-in call runs).
+ */
+export function preloadFirstTab(): void {
+  const first = rootPageTabs[0]?.component as Partial<OnDemandScreen<object>> | undefined;
+  first?.preload?.().catch(() => undefined);
+}

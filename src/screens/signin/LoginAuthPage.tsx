@@ -7,6 +7,7 @@ import { Pressable, Text, View } from 'react-native';
 import { getConfig, getData } from '../../core/config';
 import { loc } from '../../core/locale';
 import { getAuthState, signIn } from '../../core/session';
+import { preloadFirstTab } from '../../navigation/tabs';
 import type { RootScreenProps, SwipeProps } from '../../navigation/types';
 import { Button } from '../../ui/components/Button';
 import { ErrorMessage } from '../../ui/components/ErrorMessage';
@@ -62,6 +63,7 @@ export function LoginAuthPage({ navigation, useSwipe }: Props) {
     if (!withBiometry && (!username || pin.length < passwordLength)) return;
     void signingIn.run(async () => {
       setError(null);
+      preloadFirstTab();
       try {
         const token = withBiometry ? await signIn() : await signIn({ username, password: pin });
         if (token) {

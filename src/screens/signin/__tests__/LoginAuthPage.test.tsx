@@ -5,10 +5,12 @@ import { storeData } from '../../../core/config';
 import { HttpFailure } from '../../../core/http';
 import * as session from '../../../core/session';
 import type { AuthState } from '../../../core/session';
+import { preloadFirstTab } from '../../../navigation/tabs';
 import { LoginAuthPage } from '../LoginAuthPage';
 import { stubNavigation } from '../../../test-support/stubNavigation';
 
 jest.mock('../../../core/session', () => ({ signIn: jest.fn(), getAuthState: jest.fn() }));
+jest.mock('../../../navigation/tabs', () => ({ preloadFirstTab: jest.fn() }));
 
 const signIn = jest.mocked(session.signIn);
 const getAuthState = jest.mocked(session.getAuthState) as unknown as jest.Mock;
@@ -70,6 +72,8 @@ describe('PIN sign-in', () => {
     pressSignIn();
 
     expect(signIn).toHaveBeenCalledWith({ username: 'james.carter', password: '246810' });
+    // The first tab's screen is fetched while the call runs.
+    expect(preloadFirstTab).toHaveBeenCalled();
     await waitFor(() => expect(navigation.dispatch).toHaveBeenCalledWith(TO_ROOT));
     // Swipe-back with a sixth of the width.
     expect(useSwipe).toHaveBeenCalledWith(expect.any(Function), expect.any(Function), 6);
