@@ -83,6 +83,27 @@ test.describe('documents', () => {
     }
   });
 
+  test('a picked day is sent as UTC midnight of that day, for both types', async ({
+    app,
+    page,
+    server,
+  }) => {
+    await openDetails(app, page);
+    await page.getByRole('button', { name: 'Start date' }).click();
+    const picker = page.getByRole('dialog');
+    await picker.getByLabel('Select date').fill('2026-12-05');
+    await picker.getByRole('button', { name: 'Confirm' }).click();
+    await expect(picker).toBeHidden();
+    for (const row of ['RIB', 'Bank statement'] as const) {
+      await Promise.all([page.waitForEvent('download'), documentButton(page, row, 'open').click()]);
+    }
+    const calls = await documentCalls(server);
+    expect(calls.map((call) => [call.documentType, call.startDate])).toEqual([
+      ['rib', '2026-12-05T00:00:00.000Z'],
+      ['statement', '2026-12-05T00:00:00.000Z'],
+    ]);
+  });
+
   test('both documents download at once, each with its own spinner', async ({
     app,
     page,
@@ -233,10 +254,21 @@ test.describe('default account', () => {
     await expect(page.getByRole('heading', { name: 'Security verification' })).toBeVisible();
     expect(await stepCalls(server)).toEqual([]);
 
+    // The done key sends no empty code (a server could take it for a request of a new one); a
+    // code of zeros leaves "Submit" disabled, but the done key sends it, as a number.
+    const code = page.getByLabel('Enter the code received');
+    await code.press('Enter');
+    await code.fill('000');
+    await expect(page.getByRole('button', { name: 'Submit' })).toBeDisabled();
+    expect(await stepCalls(server)).toEqual([]);
+    await code.press('Enter');
+    await expect(page.getByRole('alert')).toHaveText('Wrong code');
+    const [zeros] = await server.requests({ method: 'POST', path: SET_DEFAULT });
+    expect(zeros.body).toMatchObject({ otpCode: 0 });
+
     // A lost reply to the code counts as a wrong code: the code is emptied.
     await server.override({ method: 'POST', path: SET_DEFAULT, drop: true });
-    const input = page.getByLabel('Enter the code received');
-    await input.fill('123456');
+    await code.fill('123456');
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByRole('alert')).toHaveText('Wrong code');
     await expect(page.getByLabel('Enter the code received')).toHaveValue('');
@@ -269,4 +301,41 @@ test.describe('default account', () => {
     await expect(page.getByTestId('toast-error')).toHaveText('error');
     await expect(page.getByRole('switch', { name: 'Set as default account' })).toBeVisible();
   });
+});
+
+test.describe('in French and Arabic', () => {
+  const languages = [
+    {
+      locale: 'fr-FR',
+      user: { username: 'amelie.laurent', pin: '123456' },
+      account: { registration: 'ACC-100231-02', name: 'Savings account', currency: 'EUR' },
+      title: 'Détails du compte',
+      switchName: 'Définir comme compte par défaut',
+      question: 'Voulez-vous faire de ce compte votre compte par défaut ?',
+    },
+    {
+      locale: 'ar-MA',
+      user: { username: 'youssef.benali', pin: '135790' },
+      account: { registration: 'ACC-100233-02', name: 'E-wallet', currency: 'MAD' },
+      title: 'تفاصيل الحساب',
+      switchName: 'تعيين كحساب افتراضي',
+      question: 'هل تريد جعل هذا الحساب حسابك الافتراضي؟',
+    },
+  ] as const;
+  for (const { locale, user, account, title, switchName, question } of languages) {
+    test(`${locale}: the screen and its dialog in the user language`, async ({ app, page }) => {
+      await app.signIn(user.username, user.pin);
+      await expect(page.getByTestId('balance-total').first()).toBeVisible();
+      await page.screenshot({ path: `/work/notes/shots/acct/accounts-${locale}.png` });
+      await app.openRoute('Bank account details', {
+        bankAccount: { ...account, isDefaultAccount: false, status: 'ACTIVE' },
+      });
+      await expect(page.getByRole('heading', { name: title })).toBeVisible();
+      await page.screenshot({ path: `/work/notes/shots/acct/details-${locale}.png` });
+      await expectNoA11yViolations(page, { exclude: DATE_PICKERS });
+      await page.getByRole('switch', { name: switchName }).click();
+      await expect(page.getByRole('dialog')).toContainText(question);
+      await page.screenshot({ path: `/work/notes/shots/acct/details-dialog-${locale}.png` });
+    });
+  }
 });

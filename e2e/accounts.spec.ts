@@ -66,6 +66,7 @@ test.describe('totals', () => {
     await setAccountState(server, NADIA_EUR, { setAsDefaultRequired: false });
     await signInAs(app, USERS.nadia);
     await expect(totals(page)).toHaveText([/€1,875\.40/, /MAD\s3,260\.00/]);
+    await page.screenshot({ path: '/work/notes/shots/acct/accounts-en.png' });
     await expectNoA11yViolations(page);
     expect(await tabStates(page)).toEqual([
       ['Accounts', false],
@@ -85,6 +86,7 @@ test.describe('totals', () => {
     await expect(line).toHaveCSS('color', TRANSPARENT);
     await expect(line).toHaveCSS('text-shadow', /25px/);
     await expect(line).toHaveAttribute('aria-hidden', 'true');
+    await page.screenshot({ path: '/work/notes/shots/acct/accounts-hidden-fr-FR.png' });
     await expectNoA11yViolations(page);
     await expect(page.getByText(/2\s450,75\s€/)).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('BLUR_BALANCES'))).toBe('true');
