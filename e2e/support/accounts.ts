@@ -18,15 +18,8 @@ export const SET_DEFAULT = '/api/script/runs/zekWallet/setDefaultBankAccount';
 export const DOCUMENT = '/api/script/runs/zekWallet/getBankAccountDocument';
 export const ACCOUNTS = '/api/bank/bank-accounts';
 
-async function control(server: StandInServer, method: string, route: string, body?: unknown) {
-  const reply = await fetch(server.url + route, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`${method} ${route} answered ${reply.status}`);
-  const text = await reply.text();
-  return text ? JSON.parse(text) : undefined;
+function control(server: StandInServer, method: string, route: string, body?: unknown) {
+  return server.call(method, route, body);
 }
 
 /** Puts an account in a state of the default-account step until the server's reset. */

@@ -29,7 +29,8 @@ export type Override = {
 export class StandInServer {
   constructor(readonly url: string) {}
 
-  private async call(method: string, route: string, body?: unknown): Promise<unknown> {
+  /** A call of the control API (or any path of the server); the reply's JSON, if any. */
+  async call(method: string, route: string, body?: unknown): Promise<unknown> {
     const reply = await fetch(this.url + route, {
       method,
       headers: body === undefined ? {} : { 'content-type': 'application/json' },
