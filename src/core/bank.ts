@@ -1,12 +1,11 @@
 import { httpClient, type HttpResponse } from '../platform/httpClient';
 import { getConfig, type FieldDescriptor } from './config';
 import { endpoints, scriptPath as configuredScriptPath, type ScriptKey } from './endpoints';
-import { isHttpFailure } from './http';
+import { DroppedReply, isHttpFailure } from './http';
 import { logInfo } from './logger';
 import { positiveIntegerSetting } from './settings';
 import { createCache, currentGeneration, startNewGeneration } from './cache';
 import {
-  DroppedReply,
   expectRecord,
   expectRecordList,
   isRecord,

@@ -1,4 +1,4 @@
-import { DroppedReply } from './replies';
+import { DroppedReply } from './http';
 
 // The one shape of every cached read of the signed-in user's data: a read in flight is shared,
 // a failure is not kept, and everything is dropped at sign-out through one generation counter.

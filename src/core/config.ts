@@ -10,6 +10,7 @@ import type { Config } from './configTypes';
 import { defaultFieldLists } from './defaultFormFields';
 import { editionOverrides } from './editions';
 import { builtInScriptName, endpoints, scriptKeys } from './endpoints';
+import { isRecord, MalformedReplyError } from './replies';
 import { applyScreenCapturePolicy } from './screenCaptureGuard';
 
 export type {
@@ -156,10 +157,13 @@ export function mergeDynamicConfig(
 
 function asRecord(body: unknown): Record<string, unknown> {
   if (body === undefined || body === null || body === '') return {};
-  if (typeof body !== 'object' || Array.isArray(body)) {
-    throw new Error('The configuration reply is not a record');
+  if (!isRecord(body)) throw new MalformedReplyError('configuration');
+  // Only the reply's own keys, and none that names the built-in prototype of every object.
+  const record: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(body)) {
+    if (key !== '__proto__') record[key] = value;
   }
-  return body as Record<string, unknown>;
+  return record;
 }
 
 /** Loads the server's configuration for a locale code into the record and returns it. */

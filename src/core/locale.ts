@@ -2,6 +2,7 @@ import { getDeviceLocaleTag } from '../platform/deviceLocale';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { getConfig, getData, loadDynamicConfig, storeData, type ListOption } from './config';
 import { logInfo } from './logger';
+import { isRecord } from './replies';
 import { getLocaleParameters, type LocaleParameters } from '../utils';
 
 export {
@@ -99,6 +100,10 @@ export function getGenericError(): string {
 // ---------------------------------------------------------------------------------------------
 // Choosing the language
 
+function isLocaleEntry(entry: unknown): entry is Locale {
+  return isRecord(entry) && (entry.value === undefined || typeof entry.value === 'string');
+}
+
 function languagePart(code: string): string {
   return code.split('-')[0];
 }
@@ -127,8 +132,10 @@ export async function setLocale(asked?: string): Promise<{ locale: string }> {
   translations = { ...(config.offlineLocaleStrings[code] ?? {}) };
   await loadDynamicConfig({ locale: code });
 
-  const list = config.lists?.locale;
-  locales = Array.isArray(list) ? (list as Locale[]) : [];
+  const lists: unknown = config.lists;
+  const list = isRecord(lists) && Object.hasOwn(lists, 'locale') ? lists.locale : undefined;
+  // Entries of the server's list that are no language record are left out.
+  locales = Array.isArray(list) ? list.filter(isLocaleEntry) : [];
   const strings = config.localeStrings;
   translations = strings && typeof strings === 'object' ? strings : {};
 

@@ -1,6 +1,7 @@
 import { httpClient } from '../platform/httpClient';
 import { encodePart, endpoints } from './endpoints';
-import { DroppedReply, expectRecordList, optional } from './replies';
+import { DroppedReply } from './http';
+import { expectRecordList, optional } from './replies';
 import { positiveIntegerSetting } from './settings';
 import { getSignedInUser } from './signedInUser';
 

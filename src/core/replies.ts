@@ -77,5 +77,3 @@ export function optionalList(value: unknown, check: (item: unknown) => boolean):
 export function optional(value: unknown, kind: 'string' | 'number' | 'boolean'): boolean {
   return value === undefined || value === null || typeof value === kind;
 }
-
-export { DroppedReply } from './http';

@@ -21,9 +21,13 @@ type Handler = (request: SentRequest) => FakeReply | Promise<FakeReply>;
 
 /**
  * Replaces the HTTP client's transport with a scripted back end: each request is recorded and
- * answered by the first handler whose "METHOD url" key matches (the url as sent, complete).
+ * answered by the first handler whose "METHOD url" key matches (the url as sent, complete), else
+ * by the fallback handler when one is given.
  */
-export function installFakeBackEnd(routes: Record<string, Handler | FakeReply> = {}) {
+export function installFakeBackEnd(
+  routes: Record<string, Handler | FakeReply> = {},
+  { fallback }: { fallback?: Handler } = {},
+) {
   const sent: SentRequest[] = [];
   const table = new Map(Object.entries(routes));
   const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
@@ -36,7 +40,8 @@ export function installFakeBackEnd(routes: Record<string, Handler | FakeReply> =
     };
     sent.push(request);
     const key = `${request.method} ${url.split('?')[0]}`;
-    const entry = table.get(key) ?? { status: 404, body: { message: `No route ${key}` } };
+    const entry = table.get(key) ??
+      fallback ?? { status: 404, body: { message: `No route ${key}` } };
     const reply = typeof entry === 'function' ? await entry(request) : entry;
     if (reply === 'network-error') {
       throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
