@@ -2,6 +2,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import path from 'node:path';
 
 import { AccessKeyGuard, accessKeySaltFromEnv } from './accessKeys';
+import { installBodyDepthLimit } from './bodyDepth';
 import type { ServerContext } from './context';
 import { installCors } from './cors';
 import { installTokenRenewal } from './guard';
@@ -63,6 +64,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   installCors(app);
   installTokenRenewal(app, ctx);
+  installBodyDepthLimit(app);
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500) {

@@ -1,6 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { planOperation } from '../src/bank/operations';
+import { MAX_BODY_DEPTH } from '../src/bodyDepth';
+import type { Caller } from '../src/guard';
+import { loadSeed, Store } from '../src/state';
+import { userByName } from '../src/users';
 import { SignedIn, startServer, TestClock } from './helpers';
 
 type App = ReturnType<typeof startServer>;
@@ -293,6 +298,56 @@ describe('a payment simulated, then run', () => {
       assert.equal(bankOperation.rejectionReasonRedacted, reason);
       assert.equal(bankOperation.rejectingAccountRegistration, account);
     }
+  });
+});
+
+describe('payment requests of odd shape', () => {
+  /** A payment's JSON text with `extra` nested `depth` levels (written out: too deep to build). */
+  function withNestedExtra(depth: number): string {
+    const nested = '{"d":'.repeat(depth) + '1' + '}'.repeat(depth);
+    return JSON.stringify(walletTransfer({ extra: 0 })).replace('"extra":0', `"extra":${nested}`);
+  }
+
+  it('refuses a body nested deeper than calls need, and the histories of both sides still read', async () => {
+    const { app } = testServer();
+    const amelie = await SignedIn.as(app, 'amelie.laurent');
+    const james = await SignedIn.as(app, 'james.carter');
+    const run = (depth: number) =>
+      app.inject({
+        method: 'POST',
+        url: '/api/script/runs/zekWallet/executeBankOperation',
+        headers: { ...amelie.headers, 'content-type': 'application/json' },
+        payload: withNestedExtra(depth),
+      });
+
+    for (const depth of [MAX_BODY_DEPTH, 20_000]) {
+      const refused = await run(depth);
+      assert.equal(refused.statusCode, 400, `depth ${depth}`);
+      assert.match(refused.json().message, /nested at most/);
+    }
+    const runs = (await app.inject({ method: 'GET', url: '/__test__/operation-runs' })).json();
+    assert.deepEqual(runs, []);
+    assert.equal((await run(MAX_BODY_DEPTH - 2)).statusCode, 200);
+
+    for (const user of [amelie, james]) {
+      const history = await user.script('getBankOperationsHistory', {
+        bankOperationType: 'WALLET_TRANSFER',
+      });
+      assert.equal(history.statusCode, 200, user.username);
+    }
+  });
+
+  it('keeps of the request only the payee fields the bank reads', () => {
+    const store = new Store(loadSeed());
+    const user = userByName(store, 'amelie.laurent')!;
+    const caller = { user, session: { userId: user._id, providerId: 'zekWalletIndividual' } };
+    const plan = planOperation(
+      store,
+      caller as Caller,
+      walletTransfer({ note: { any: ['thing'] }, constructor: 'x', category: 'phone' }),
+    );
+    assert.ok(plan.ok);
+    assert.deepEqual(plan.payee, { beneficiaryPhoneNumber: JAMES_MOBILE, category: 'phone' });
   });
 });
 

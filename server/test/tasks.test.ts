@@ -1,6 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import {
+  MAX_ERROR_REPORT_BYTES,
+  MAX_ERROR_REPORTS,
+  MAX_ERROR_REPORTS_BYTES,
+} from '../src/errorReports';
 import { SignedIn, startServer, TestClock } from './helpers';
 
 type Task = {
@@ -51,6 +56,11 @@ describe('notifications', () => {
   const listRefusals: { name: string; url: string; status: number }[] = [
     { name: "another user's", url: tasksUrl('james.carter', '[0-10]'), status: 403 },
     { name: 'an unknown sort', url: tasksUrl('amelie.laurent', '[0-10]', 'subject'), status: 400 },
+    ...['__proto__', 'valueOf', 'constructor', 'hasOwnProperty'].map((sort) => ({
+      name: `the sort "${sort}", a name the sort table inherits`,
+      url: tasksUrl('amelie.laurent', '[0-10]', sort),
+      status: 400,
+    })),
     { name: 'a range out of form', url: tasksUrl('amelie.laurent', '0-10'), status: 400 },
   ];
   for (const { name, url, status } of listRefusals) {
@@ -187,6 +197,36 @@ describe('error reports', () => {
       (await app.inject({ method: 'GET', url: '/__test__/error-reports' })).json(),
       [],
     );
+  });
+
+  it('are refused above their size limit; the oldest go once the count or the bytes kept pass theirs', async () => {
+    const app = startServer({ testMode: true });
+    const send = (route: string, padding: number) =>
+      app.inject({
+        method: 'POST',
+        url: '/api/script/runs/zekWallet/error',
+        payload: { ...report, route, padding: 'x'.repeat(padding) },
+      });
+    const kept = async () =>
+      (await app.inject({ method: 'GET', url: '/__test__/error-reports' }))
+        .json()
+        .map((entry: { report: { route: string } }) => entry.report.route);
+
+    assert.equal((await send('too big', MAX_ERROR_REPORT_BYTES)).statusCode, 413);
+    assert.deepEqual(await kept(), []);
+
+    for (let i = 0; i < MAX_ERROR_REPORTS + 5; i++) await send(`small ${i}`, 10);
+    const small = await kept();
+    assert.equal(small.length, MAX_ERROR_REPORTS);
+    assert.equal(small[0], 'small 5');
+
+    const big = MAX_ERROR_REPORT_BYTES - 1024;
+    const bigCount = Math.ceil(MAX_ERROR_REPORTS_BYTES / big) + 2;
+    for (let i = 0; i < bigCount; i++) assert.equal((await send(`big ${i}`, big)).statusCode, 204);
+    const afterBig = await kept();
+    assert.ok(afterBig.length * big <= MAX_ERROR_REPORTS_BYTES, `${afterBig.length} kept`);
+    assert.equal(afterBig.at(-1), `big ${bigCount - 1}`);
+    assert.ok(!afterBig.includes('big 0') && !afterBig.includes('small 199'));
   });
 
   it('must be records', async () => {

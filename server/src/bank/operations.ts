@@ -34,16 +34,17 @@ export const OPERATION_TEXTS = {
   paymentReceived: 'Payment received',
 } as const;
 
-/** Keys of an operation request that are not part of the payee form. */
-const REQUEST_KEYS = new Set([
-  'operationType',
-  'amount',
-  'sourceAccountRegistration',
-  'label',
-  'selectedSentRequest',
-  'providerId',
-  'bankOperationRegistration',
-]);
+/**
+ * Payee keys that the bank reads besides a type's form fields: the account or phone paid, and a
+ * bill payment's lines and service. Nothing else of a request is kept with the operation.
+ */
+const PAYEE_KEYS = [
+  'beneficiaryIban',
+  'beneficiaryPhoneNumber',
+  'bills',
+  'serviceInfo',
+  'category',
+];
 
 /** Why the bank would not run an operation; shown to the user as the rejection reason. */
 export type Rejection = { reason: string; accountRegistration?: string };
@@ -229,8 +230,8 @@ export function planOperation(
   if (typeof amount !== 'number') return amount;
 
   const payee: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(body)) {
-    if (!REQUEST_KEYS.has(key)) payee[key] = value;
+  for (const key of new Set([...type.fields.map((field) => field.name), ...PAYEE_KEYS])) {
+    if (Object.hasOwn(body, key)) payee[key] = body[key];
   }
   const formProblem = checkPayeeForm(store, type, payee);
   if (formProblem) return formProblem;

@@ -13,10 +13,10 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-const SORTS: Record<string, (a: Task, b: Task) => number> = {
-  '-creationDate': (a, b) => b.creationDate.localeCompare(a.creationDate),
-  creationDate: (a, b) => a.creationDate.localeCompare(b.creationDate),
-};
+const SORTS = new Map<string, (a: Task, b: Task) => number>([
+  ['-creationDate', (a, b) => b.creationDate.localeCompare(a.creationDate)],
+  ['creationDate', (a, b) => a.creationDate.localeCompare(b.creationDate)],
+]);
 
 export function registerTaskRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const guarded = { preHandler: requireSession(ctx) };
@@ -28,7 +28,7 @@ export function registerTaskRoutes(app: FastifyInstance, ctx: ServerContext): vo
     if (owner !== user.username) {
       return reply.code(403).send(refusal(403, 'Access refused', "another user's tasks"));
     }
-    const sort = SORTS[typeof query.sort === 'string' ? query.sort : '-creationDate'];
+    const sort = SORTS.get(typeof query.sort === 'string' ? query.sort : '-creationDate');
     if (!sort) {
       return reply
         .code(400)
