@@ -1,4 +1,4 @@
-import type { FormInputType } from '../../ui/components/forms/inputTypes';
+import { formInputTypeOf, type FormInputType } from '../../ui/components/forms/inputTypes';
 
 // The bill payment wizard's rules, apart from its screens: the biller catalogue grouped for
 // display, the gateway's replies read and checked, the "Next" rules, the chosen lines and their
@@ -125,31 +125,6 @@ function refusedWith(first: unknown): StepOutcome<never> {
   return { ok: false, error: isText(msg) && msg.trim() !== '' ? msg : FALLBACK_ERROR };
 }
 
-const INPUT_TYPES: readonly FormInputType[] = [
-  'number',
-  'currency',
-  'integer',
-  'phone',
-  'email',
-  'text',
-  'iban',
-  'rib',
-  'string',
-  'select',
-  'date',
-  'datetime',
-  'time',
-  'dateinput',
-  'boolean',
-  'toggle',
-  'switch',
-];
-
-/** The input of a gateway field type; a type the form kit does not know is a text box. */
-function inputTypeOf(typeChamp: unknown): FormInputType {
-  return INPUT_TYPES.find((type) => type === typeChamp) ?? 'text';
-}
-
 function readFormParam(value: unknown): FormParam | undefined {
   if (!isRecord(value) || !isText(value.nomChamp) || value.nomChamp === '') return undefined;
   if (value.listVals !== undefined && value.listVals !== null && !Array.isArray(value.listVals)) {
@@ -159,7 +134,7 @@ function readFormParam(value: unknown): FormParam | undefined {
   return {
     nomChamp: value.nomChamp,
     libelle: isText(value.libelle) ? value.libelle : value.nomChamp,
-    typeChamp: value.libelle === PHONE_LABEL ? 'phone' : inputTypeOf(value.typeChamp),
+    typeChamp: value.libelle === PHONE_LABEL ? 'phone' : formInputTypeOf(value.typeChamp),
     listVals: listVals.map((entry) => String(entry)),
   };
 }

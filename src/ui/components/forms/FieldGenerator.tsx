@@ -3,6 +3,7 @@ import { Fragment, isValidElement, useEffect, useRef } from 'react';
 import type { FieldDescriptor } from '../../../core/config';
 import { loc } from '../../../core/locale';
 import { FormInput, type FormChange, type FormInputHandle } from './FormInput';
+import { formInputTypeOf } from './inputTypes';
 import type { SelectSource } from './shownValue';
 
 export type { FieldDescriptor } from '../../../core/config';
@@ -93,7 +94,7 @@ export function FieldGenerator({
             label={fieldLabelOf(descriptor)}
             field={descriptor.name}
             obj={obj}
-            type={descriptor.type}
+            type={formInputTypeOf(descriptor.type)}
             select={descriptor.select as SelectSource}
             regExp={descriptor.regExp}
             regExpErrorMessage={descriptor.regExpErrorMessage}

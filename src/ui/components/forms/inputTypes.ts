@@ -1,24 +1,39 @@
 import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 
-/** The input types that have a meaning of their own; any other type is a plain text box. */
-export type FormInputType =
-  | 'number'
-  | 'currency'
-  | 'integer'
-  | 'phone'
-  | 'email'
-  | 'text'
-  | 'iban'
-  | 'rib'
-  | 'string'
-  | 'select'
-  | 'date'
-  | 'datetime'
-  | 'time'
-  | 'dateinput'
-  | 'boolean'
-  | 'toggle'
-  | 'switch';
+/** The input types that have a meaning of their own; a type the server gives that is none of
+ * them is read as "text", a plain text box. */
+export const formInputTypes = [
+  'number',
+  'currency',
+  'integer',
+  'phone',
+  'email',
+  'text',
+  'iban',
+  'rib',
+  'string',
+  'select',
+  'date',
+  'datetime',
+  'time',
+  'dateinput',
+  'boolean',
+  'toggle',
+  'switch',
+] as const;
+
+export type FormInputType = (typeof formInputTypes)[number];
+
+const knownTypes: ReadonlySet<unknown> = new Set(formInputTypes);
+
+export function isFormInputType(type: unknown): type is FormInputType {
+  return knownTypes.has(type);
+}
+
+/** The input type of a field descriptor's type: the type itself when known, else "text". */
+export function formInputTypeOf(type: unknown): FormInputType {
+  return isFormInputType(type) ? type : 'text';
+}
 
 export type PickerMode = 'date' | 'datetime' | 'time';
 

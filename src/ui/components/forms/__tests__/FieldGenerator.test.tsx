@@ -159,6 +159,15 @@ describe('what each field shows', () => {
     expect(screen.queryByText('«Invalid format»')).toBeNull();
   });
 
+  test('a type the app does not know is a plain text box that hands on what is typed', () => {
+    const onChangeText = jest.fn();
+    render(<FieldGenerator fields={[field('notes', 'textarea')]} onChangeText={onChangeText} />);
+    const box = screen.getByLabelText('«notes»');
+    expect(box.props).toMatchObject({ keyboardType: 'default', inputMode: 'text' });
+    fireEvent.changeText(box, 'Call after 6 pm');
+    expect(onChangeText).toHaveBeenCalledWith({ notes: 'Call after 6 pm', errorFormat: undefined });
+  });
+
   test("a descriptor's element is drawn after its input", () => {
     const fields = [
       field('mobile', 'phone', { component: <Text>Choose another number</Text> }),

@@ -1,0 +1,132 @@
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { TextInput } from 'react-native';
+
+import { deviceLocale, getCurrentLocale, getDecimalSymbol } from '../../../../core/locale';
+import { getVersion } from '../../../../platform/deviceInfo';
+import { getStyles } from '../../../styles';
+import { keyboardSettingsOf } from '../inputTypes';
+import { cleanIntegerText, cleanNumberText, cleanTypedText } from '../numberText';
+import { textOf } from '../shownValue';
+import { isEmpty, type ControlProps } from './controlProps';
+import { InputFrame } from './InputFrame';
+
+export type TextBoxOptions = {
+  autoFocus?: boolean;
+  blurOnSubmit?: boolean;
+  /** Removes every "-" from typed text. */
+  positiveOnly?: boolean;
+  /** Keeps only letters, digits, "_" and white space in typed text. */
+  alphanumOnly?: boolean;
+  /** Digits allowed after the decimal symbol. */
+  maximumFractionDigits?: number;
+};
+
+/** The device's decimal symbol; Samsung keyboards offer "." whatever the device's locale. */
+function useDecimalSymbol(asked: boolean): string {
+  const [symbol, setSymbol] = useState(() => getDecimalSymbol(deviceLocale));
+  useEffect(() => {
+    if (!asked) return undefined;
+    let live = true;
+    getVersion()
+      .then(({ manufacturer }) => {
+        if (live && String(manufacturer ?? '').toUpperCase() === 'SAMSUNG') setSymbol('.');
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [asked]);
+  return symbol;
+}
+
+/**
+ * A typed value, with the keyboard of its type. A number or amount box cleans what is typed and
+ * shows the cleaned text while the page holds its number; other boxes hand on the text.
+ */
+export function TextBoxInput({
+  type,
+  shownValue,
+  emit,
+  frame,
+  placeholder,
+  textCenter,
+  showClearIcon,
+  onSubmitEditing,
+  onFocus,
+  autoFocus,
+  blurOnSubmit,
+  positiveOnly,
+  alphanumOnly,
+  maximumFractionDigits,
+  ref,
+  testID,
+}: ControlProps & TextBoxOptions) {
+  // Fixed when the input is created: they follow no later change of type or language.
+  const [created] = useState(() => {
+    const decimalPlace = getCurrentLocale().parameters?.decimalPlace;
+    return {
+      decimalPlace,
+      keyboard: keyboardSettingsOf(type, maximumFractionDigits ?? decimalPlace ?? 2),
+    };
+  });
+  const decimalSymbol = useDecimalSymbol(type === 'number' || type === 'currency');
+  const fractionDigits = maximumFractionDigits ?? created.decimalPlace ?? 2;
+
+  // What a number box shows while the page holds the number it reads as.
+  const [displayedValue, setDisplayedValue] = useState<string | undefined>(undefined);
+  const textBox = useRef<TextInput>(null);
+  useImperativeHandle(ref, () => ({
+    focus: () => textBox.current?.focus(),
+    blur: () => textBox.current?.blur(),
+  }));
+
+  const boxText =
+    typeof displayedValue === 'string' && displayedValue !== ''
+      ? displayedValue
+      : textOf(shownValue);
+
+  const onTyped = (typed: string) => {
+    if (type === 'number' || type === 'currency') {
+      const cleaned = cleanNumberText(typed, { decimalSymbol, fractionDigits, previous: boxText });
+      setDisplayedValue(cleaned.text);
+      emit(cleaned.value);
+    } else if (type === 'integer') {
+      const cleaned = cleanIntegerText(typed);
+      setDisplayedValue(cleaned.text);
+      emit(cleaned.value);
+    } else {
+      emit(cleanTypedText(typed, { alphanumOnly, positiveOnly }));
+    }
+  };
+
+  const onClear = () => {
+    setDisplayedValue(undefined);
+    emit('');
+  };
+
+  const styles = getStyles();
+  const { keyboardType, inputMode, showSoftInputOnFocus } = created.keyboard;
+  return (
+    <InputFrame {...frame} clearable={showClearIcon && !isEmpty(shownValue)} onClear={onClear}>
+      <TextInput
+        ref={textBox}
+        style={[styles.input, textCenter && styles.inputCenter, frame.textAlign]}
+        value={boxText}
+        onChangeText={onTyped}
+        placeholder={placeholder}
+        placeholderTextColor={styles.input.placeholderTextColor}
+        keyboardType={keyboardType}
+        inputMode={inputMode}
+        showSoftInputOnFocus={showSoftInputOnFocus}
+        autoCapitalize={type === 'email' ? 'none' : undefined}
+        returnKeyType="done"
+        autoFocus={autoFocus}
+        blurOnSubmit={blurOnSubmit}
+        onSubmitEditing={() => onSubmitEditing?.()}
+        onFocus={() => onFocus?.()}
+        accessibilityLabel={frame.label || placeholder}
+        testID={testID}
+      />
+    </InputFrame>
+  );
+}
