@@ -68,10 +68,15 @@ export function DateTimePicker({
     marginBottom: 16,
   };
 
+  // A closed dialog leaves the page at once, in the commit that closes it: the browser's focus
+  // then returns to the input that opened it before anything else (the next field of a form)
+  // takes the focus. A hidden dialog would hand the focus back one drawing later, and could take
+  // it away from that next field.
+  if (!isVisible) return null;
   return (
     <Modal
       transparent
-      visible={isVisible}
+      visible
       onRequestClose={onCancel}
       animationType="none"
       aria-label={title}
