@@ -121,6 +121,27 @@ module.exports = [
     },
   },
   {
+    // A module that two screens fetched on demand share goes to the bundler's common chunk,
+    // which loads at start: a screen that imported another would bring it into the start-up.
+    files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx'],
+    ignores: TESTS,
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.\\.?/(.*/)?[A-Za-z]+Page$',
+              allowTypeImports: true,
+              message:
+                'A screen never imports another screen: move what they share to a module of its own.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/navigation/routes.ts', 'src/navigation/tabs.tsx'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [

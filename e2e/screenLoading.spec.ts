@@ -6,6 +6,7 @@ import { expect, test } from './support/fixtures';
 // road never fetches them, and a lost chunk shows an error in place of the screen.
 
 const BILL_CHUNK = /\/PaymentBillPage-[0-9a-f]+\.js$/;
+const ACCOUNTS_TAB_CHUNK = /\/BankAccountsPage-[0-9a-f]+\.js$/;
 const WIZARD = {
   bankAccount: { registration: 'ACC-100232-01', name: 'Current account', currency: 'EUR' },
   operationType: 'MERBIL',
@@ -21,14 +22,24 @@ function scriptsFetched(page: Page): string[] {
   return seen;
 }
 
+/** The start-up scripts: the runtime, the shared chunk, the entry, and the test builds' hooks. */
+const START_UP = /\/(__expo-metro-runtime|__common|index|routeOpener)-[0-9a-f]+\.js$/;
+
 test('the sign-in road fetches no screen chunk; a screen off it is fetched when it opens', async ({
   app,
 }) => {
   const { page } = app;
   const scripts = scriptsFetched(page);
-  await app.signIn('james.carter', '246810');
-  expect(scripts.filter((name) => BILL_CHUNK.test(name))).toEqual([]);
+  await app.open();
+  await page.getByPlaceholder('My identifier').fill('james.carter');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByRole('heading', { name: 'My password' })).toBeVisible();
+  expect(scripts.filter((name) => !START_UP.test(name))).toEqual([]);
 
+  await app.typePin('246810');
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByTestId('root-title')).toBeVisible();
+  expect(scripts.filter((name) => BILL_CHUNK.test(name))).toEqual([]);
   await app.openRoute('Payment bill', WIZARD);
   await expect(page.getByText('Bill payment')).toBeVisible();
   expect(scripts.filter((name) => BILL_CHUNK.test(name))).toHaveLength(1);
@@ -53,4 +64,21 @@ test('a screen whose chunk is lost shows an error, and opens at the next try', a
   await app.openRoute('Payment bill', WIZARD);
   await expect(page.getByText('Bill payment')).toBeVisible();
   expect(refused).toBe(2);
+});
+
+test("the first tab's chunk is fetched while the sign-in call runs", async ({ app, server }) => {
+  const { page } = app;
+  const scripts = scriptsFetched(page);
+  await server.override({ method: 'POST', path: '/api/core/auth/login', delayMs: 1500 });
+  await app.open();
+  await page.getByPlaceholder('My identifier').fill('james.carter');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await app.typePin('246810');
+  expect(scripts.filter((name) => ACCOUNTS_TAB_CHUNK.test(name))).toEqual([]);
+
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  // Before the held sign-in reply, the tab's module is on its way.
+  await expect.poll(() => scripts.filter((name) => ACCOUNTS_TAB_CHUNK.test(name)).length).toBe(1);
+  await expect(page.getByTestId('root-title')).toBeHidden();
+  await expect(page.getByTestId('root-title')).toBeVisible();
 });

@@ -25,9 +25,13 @@ import {
   DOWNLOAD_FAILED,
   type DocumentType,
 } from './accountDocuments';
-import { CHANGE_OF_RECEIVING_ACCOUNT_TEXT } from './BankAccountsPage';
 import { ConfirmationModal } from './ConfirmationModal';
-import { detailsOutcome, STEP_STATUS, TOAST_MS } from './defaultAccountReplies';
+import {
+  CHANGE_OF_RECEIVING_ACCOUNT_TEXT,
+  detailsOutcome,
+  STEP_STATUS,
+  TOAST_MS,
+} from './defaultAccountReplies';
 import { ACCOUNT_ROUTES, otpValidationParams } from './otpValidationParams';
 
 type Props = RootScreenProps<'Bank account details'> & SwipeProps;

@@ -23,11 +23,13 @@ import { formatCurrency } from '../../utils';
 import type { RootStackParamList, TabScreenProps } from '../../navigation/types';
 import { paddedTotal, realBalanceOf, realTotals } from './balanceTotals';
 import { ConfirmationModal } from './ConfirmationModal';
-import { accountsTabOutcome, STEP_STATUS, TOAST_MS } from './defaultAccountReplies';
+import {
+  accountsTabOutcome,
+  CHANGE_OF_RECEIVING_ACCOUNT_TEXT,
+  STEP_STATUS,
+  TOAST_MS,
+} from './defaultAccountReplies';
 import { ACCOUNT_ROUTES, otpValidationParams } from './otpValidationParams';
-
-export const CHANGE_OF_RECEIVING_ACCOUNT_TEXT =
-  'You have a declared receipt of funds account at another institution. If you click on accept, this account will now be your new account for receiving funds If you have several accounts open at several establishments You can change your account for receiving funds at any time.';
 
 type Props = TabScreenProps<'Accounts'>;
 

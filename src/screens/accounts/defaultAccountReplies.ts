@@ -10,6 +10,10 @@ export type DefaultAccountReply = {
   [key: string]: unknown;
 };
 
+/** The notice shown before an account becomes the one that receives funds. */
+export const CHANGE_OF_RECEIVING_ACCOUNT_TEXT =
+  'You have a declared receipt of funds account at another institution. If you click on accept, this account will now be your new account for receiving funds If you have several accounts open at several establishments You can change your account for receiving funds at any time.';
+
 export const STEP_STATUS = {
   /** A one-time code was sent; the step waits for it. */
   codeSent: 'KRTCONFIRMATION',
