@@ -1,5 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { CommonActions } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
@@ -13,6 +11,7 @@ import { Button } from '../../ui/components/Button';
 import { ErrorMessage } from '../../ui/components/ErrorMessage';
 import { backSwipeCallbacks } from '../../ui/components/SwipeDetector';
 import { useSingleFlight } from '../../ui/hooks/useSingleFlight';
+import { SvgIcons } from '../../ui/icons';
 import { getStyles } from '../../ui/styles';
 import { signInFailure } from './signInOutcome';
 import { VirtualPad } from './VirtualPad';
@@ -91,11 +90,11 @@ export function LoginAuthPage({ navigation, useSwipe }: Props) {
         accessibilityRole="link"
         onPress={() => navigation.navigate('Login username', undefined, { pop: true })}
       >
-        <FontAwesome5 name="arrow-left" style={login.backToLoginUsernameIcon} />
+        <SvgIcons name="arrow-left" style={login.backToLoginUsernameIcon} />
         <Text style={login.backToLoginUsernameText}>{loc('My identifier')}</Text>
       </Pressable>
 
-      <MaterialCommunityIcons name="account" style={login.bottomIcon} />
+      <SvgIcons name="account" style={login.bottomIcon} />
       <Text style={login.username} testID="login-identifier">
         {username}
       </Text>

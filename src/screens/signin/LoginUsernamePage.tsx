@@ -1,5 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
@@ -145,7 +143,7 @@ export function LoginUsernamePage({ navigation, route }: Props) {
                 accessibilityRole="link"
                 onPress={() => navigation.navigate('Assistance', { links: links.assistance })}
               >
-                <MaterialCommunityIcons name="help-circle-outline" style={login.bottomIcon} />
+                <SvgIcons name="help-circle-outline" style={login.bottomIcon} />
                 <Text style={login.bottomIconsText}>{loc('Assistance')}</Text>
               </Pressable>
             ) : null}
@@ -155,7 +153,7 @@ export function LoginUsernamePage({ navigation, route }: Props) {
                 accessibilityRole="link"
                 onPress={() => void openOrShareLink(links.demo)}
               >
-                <Ionicons name="play-circle-outline" style={login.bottomIcon} />
+                <SvgIcons name="play-circle-outline" style={login.bottomIcon} />
                 <Text style={login.bottomIconsText}>{loc('Demo')}</Text>
               </Pressable>
             ) : null}

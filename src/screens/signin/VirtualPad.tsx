@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -51,11 +50,11 @@ function BiometryIcon({ biometryType }: { biometryType?: string | null }) {
     case 'FaceID':
       return <SvgIcons name="face-id" style={style} />;
     case 'Face':
-      return <MaterialCommunityIcons name="face-recognition" style={style} />;
+      return <SvgIcons name="face-recognition" style={style} />;
     case 'Iris':
-      return <MaterialCommunityIcons name="eye" style={style} />;
+      return <SvgIcons name="eye" style={style} />;
     default:
-      return <MaterialCommunityIcons name="fingerprint" style={style} />;
+      return <SvgIcons name="fingerprint" style={style} />;
   }
 }
 
@@ -96,7 +95,7 @@ export function VirtualPad({
           testID="pad-backspace"
           onPress={onBackspacePress}
         >
-          <MaterialCommunityIcons name="backspace-outline" style={styles.backspace} />
+          <SvgIcons name="backspace-outline" style={styles.backspace} />
         </Pressable>
       );
     }

@@ -1,8 +1,8 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { View } from 'react-native';
 
 import { applyErrorOverride, cleanServerMessage, type ErrorReply } from '../../core/errors';
 import { loc } from '../../core/locale';
+import { SvgIcons } from '../icons';
 import { getStyles } from '../styles';
 import { AlertText } from './AlertText';
 
@@ -48,8 +48,8 @@ export function readsRightToLeft(text: string): boolean {
 
 /**
  * One line in the danger colour, led by a warning icon, that shows a failure in place. The line
- * takes the direction of its message: the icon is a letter of its font that reads left to right,
- * and would otherwise stand at the end of a message that reads right to left.
+ * takes the direction of its message, so that the icon, which has no direction of its own, leads
+ * a message that reads right to left from the right.
  */
 export function ErrorMessage({ error }: ErrorMessageProps) {
   const styles = getStyles();
@@ -58,11 +58,11 @@ export function ErrorMessage({ error }: ErrorMessageProps) {
     <View style={styles.errorMessage} testID="error-line">
       <AlertText
         message={text}
-        // Read without its icon, a letter of the icon font.
+        // Read without its icon, which is a picture.
         accessibilityLabel={text}
         style={[styles.errorText, { writingDirection: readsRightToLeft(text) ? 'rtl' : 'ltr' }]}
       >
-        <FontAwesome5 name="exclamation-circle" style={styles.errorIcon} /> {text}
+        <SvgIcons name="exclamation-circle" style={styles.errorIcon} /> {text}
       </AlertText>
     </View>
   );

@@ -1,11 +1,9 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import type { ComponentProps } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { loc } from '../../core/locale';
+import { AppIcon, SvgIcons } from '../icons';
 import { getStyles } from '../styles';
 
-type FontAwesome5Name = ComponentProps<typeof FontAwesome5>['name'];
 
 /** What the header needs of the screen's navigation handle. */
 export type HeaderNavigation = {
@@ -35,7 +33,7 @@ export type PageHeaderProps = {
 } & (
   | { sideIcon?: undefined; sideIconLabel?: undefined; sideIconAction?: undefined }
   | {
-      /** A Font Awesome 5 icon name. */
+      /** A name of the app's icon set, or a Font Awesome 5 name (fetched with its family). */
       sideIcon: string;
       /** What the icon does, read by a screen reader in place of the picture; translated. */
       sideIconLabel: string;
@@ -84,7 +82,7 @@ export function PageHeader({
             onPress={() => goBackFromHeader(navigation, backNavigationParams)}
             style={[pageHeader.iconContainer, pageHeader.backNavigationIcon]}
           >
-            <FontAwesome5 name="arrow-left" style={pageHeader.icon} />
+            <SvgIcons name="arrow-left" style={pageHeader.icon} />
           </Pressable>
         ) : null}
         <View
@@ -106,7 +104,7 @@ export function PageHeader({
               onPress={() => navigation.popToTop()}
               style={[pageHeader.iconContainer, pageHeader.stopNavigationIcon]}
             >
-              <FontAwesome5 name="times" style={pageHeader.icon} />
+              <SvgIcons name="times" style={pageHeader.icon} />
             </Pressable>
           ) : null}
           {sideIcon ? (
@@ -117,7 +115,7 @@ export function PageHeader({
               onPress={sideIconAction}
               style={[pageHeader.iconContainer, pageHeader.stopNavigationIcon]}
             >
-              <FontAwesome5 name={sideIcon as FontAwesome5Name} style={pageHeader.icon} />
+              <AppIcon name={sideIcon} style={pageHeader.icon} />
             </Pressable>
           ) : null}
         </View>

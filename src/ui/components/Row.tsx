@@ -1,8 +1,4 @@
-import Entypo from '@expo/vector-icons/Entypo';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { isValidElement, type ComponentProps, type ComponentType, type ReactNode } from 'react';
+import { isValidElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -16,22 +12,21 @@ import {
 } from 'react-native';
 
 import { loc } from '../../core/locale';
-import { SvgIcons } from '../icons';
+import { AppIcon, FamilyIcon, SvgIcons, type IconFamily } from '../icons';
 import { getStyles } from '../styles';
-
-type IconComponent = ComponentType<{ name: string; style?: StyleProp<TextStyle> }>;
 
 /**
  * The icon families a row can draw from, by the names that the server's payment types also use,
- * with the size the row forces on each family's icons.
+ * with the size the row forces on each family's icons. The font families are fetched when a
+ * row first draws one of their glyphs.
  */
 export const ROW_ICON_PROVIDERS = {
-  FontAwesome5: { Icon: FontAwesome5 as unknown as IconComponent, size: 30 },
-  Ionicons: { Icon: Ionicons as unknown as IconComponent, size: 30 },
-  IconSvg: { Icon: SvgIcons as IconComponent, size: 32 },
-  Entypo: { Icon: Entypo as unknown as IconComponent, size: 32 },
-  MaterialCommunityIcons: { Icon: MaterialCommunityIcons as unknown as IconComponent, size: 30 },
-} as const;
+  FontAwesome5: { family: 'FontAwesome5', size: 30 },
+  Ionicons: { family: 'Ionicons', size: 30 },
+  IconSvg: { family: null, size: 32 },
+  Entypo: { family: 'Entypo', size: 32 },
+  MaterialCommunityIcons: { family: 'MaterialCommunityIcons', size: 30 },
+} as const satisfies Record<string, { family: IconFamily | null; size: number }>;
 
 export type RowIconProvider = keyof typeof ROW_ICON_PROVIDERS;
 
@@ -41,12 +36,10 @@ function providerOf(name: string | undefined) {
     : undefined;
 }
 
-type FontAwesome5Name = ComponentProps<typeof FontAwesome5>['name'];
-
 export type RowActionSwitch = { value: boolean; onValueChange: (value: boolean) => void };
 
 export type RowActionIcon = {
-  /** A Font Awesome 5 icon name, typically "chevron-right". */
+  /** A name of the app's icon set or a Font Awesome 5 name, typically "chevron-right". */
   name: string;
   containerStyle?: StyleProp<ViewStyle>;
   iconStyle?: StyleProp<TextStyle>;
@@ -77,6 +70,22 @@ export type RowProps = {
   /** While true, a small spinner stands in the switch's place. */
   isLoading?: boolean;
 };
+
+function RowIcon({
+  family,
+  name,
+  style,
+}: {
+  family: IconFamily | null;
+  name: string;
+  style: TextStyle;
+}) {
+  return family === null ? (
+    <SvgIcons name={name} style={style} />
+  ) : (
+    <FamilyIcon family={family} name={name} style={style} />
+  );
+}
 
 /** The list row: an icon in a round backing, a label, a description and a switch or action icon. */
 export function Row({
@@ -122,10 +131,7 @@ export function Row({
   } else if (actionIcon) {
     trailing = (
       <View style={actionIcon.containerStyle ?? row.actionIconContainer}>
-        <FontAwesome5
-          name={actionIcon.name as FontAwesome5Name}
-          style={actionIcon.iconStyle ?? row.actionIcon}
-        />
+        <AppIcon name={actionIcon.name} style={actionIcon.iconStyle ?? row.actionIcon} />
       </View>
     );
   }
@@ -152,7 +158,8 @@ export function Row({
       {provider ? (
         <View style={iconContainerStyle ?? row.iconContainer} testID="row-icon">
           {iconName ? (
-            <provider.Icon
+            <RowIcon
+              family={provider.family}
               name={iconName}
               style={{ ...row.icon, ...StyleSheet.flatten(iconStyle), fontSize: provider.size }}
             />

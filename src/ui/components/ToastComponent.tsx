@@ -1,8 +1,8 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Text, View } from 'react-native';
 
 import { ToastHost, type ToastLayouts } from '../../platform/toast';
 import { getCurrentLocale } from '../../core/locale';
+import { SvgIcons } from '../icons';
 import { getStyles } from '../styles';
 
 type LayoutParams = { text1?: string };
@@ -33,7 +33,7 @@ export function getToastConfig(): ToastLayouts {
     },
     success: ({ text1 }: LayoutParams) => {
       const styles = getStyles();
-      const mark = <FontAwesome5 name="check-circle" style={styles.toast.text} />;
+      const mark = <SvgIcons name="check-circle" style={styles.toast.text} />;
       return (
         <View style={styles.toast.container} testID="toast-success">
           <Text style={styles.toast.text}>

@@ -102,6 +102,27 @@ function page(x: number, y: number): string {
   );
 }
 
+/** A ring of the full 100-unit box, to fill even-odd around what it holds. */
+const RING = circle(50, 50, 45) + circle(50, 50, 37);
+
+/** A plus of arms `width` wide spanning `size`, centred on (cx, cy); turned 45° it is a cross. */
+function plus(cx: number, cy: number, size: number, width: number): string {
+  const [a, b] = [size / 2, width / 2];
+  return (
+    `M${cx - b} ${cy - a}H${cx + b}V${cy - b}H${cx + a}V${cy + b}H${cx + b}V${cy + a}` +
+    `H${cx - b}V${cy + b}H${cx - a}V${cy - b}H${cx - b}Z`
+  );
+}
+
+const cross = (cx: number, cy: number, size: number, width: number): Shape =>
+  group(`rotate(45 ${cx} ${cy})`, [path(plus(cx, cy, size, width))]);
+
+/** A bell of the 100-unit box, without its clapper. */
+const BELL =
+  'M50 6C54 6 56.5 8.5 56.5 12.5V14.5C69 17.5 77 29 77 43V61L87 73V79H13V73L23 61V43' +
+  'C23 29 31 17.5 43.5 14.5V12.5C43.5 8.5 46 6 50 6Z';
+const CLAPPER = 'M39 84H61A11 11 0 0 1 39 84Z';
+
 // --- The set -----------------------------------------------------------------------------------
 
 const sunRays = Array.from({ length: 8 }, (_, i) => {
@@ -124,7 +145,17 @@ const ridges: [number, number, number][] = [
   [40, 150, 440],
 ];
 
+/** The fingerprint of the phone's fingerprint reader, also the icon of biometrics in general. */
+const FINGERPRINT: Drawing = {
+  viewBox: '0 0 1000 1000',
+  shapes: ridges.map(([r, from, to]) => path(arcBand(500, 500, r, 40, from, to))),
+};
+
 export const drawings = {
+  account: {
+    viewBox: '0 0 100 100',
+    shapes: [path(circle(50, 29, 21) + 'M12 93C12 71 30 59 50 59C70 59 88 71 88 93Z')],
+  },
   'address-book': {
     viewBox: '0 0 100 100',
     shapes: [
@@ -137,6 +168,25 @@ export const drawings = {
           'M34 75C34 62 43 54 54 54C65 54 74 62 74 75Z',
       ),
     ],
+  },
+  'arrow-left': {
+    viewBox: '0 0 100 100',
+    shapes: [path('M8 50L44 14L53 23L32.5 43.5H92V56.5H32.5L53 77L44 86Z')],
+  },
+  'backspace-outline': {
+    viewBox: '0 0 100 100',
+    shapes: [
+      holed('M31 17H89A6 6 0 0 1 95 23V77A6 6 0 0 1 89 83H31L5 50Z' + 'M35 25H87V75H35L15.5 50Z'),
+      cross(60, 50, 32, 8),
+    ],
+  },
+  bell: {
+    viewBox: '0 0 100 100',
+    shapes: [path(BELL + CLAPPER)],
+  },
+  'bell-badge': {
+    viewBox: '0 0 100 100',
+    shapes: [path(BELL + CLAPPER), path(circle(77, 22, 15), { edge: true })],
   },
   bill: {
     viewBox: '0 0 512 512',
@@ -167,6 +217,18 @@ export const drawings = {
       ),
     ],
   },
+  'check-circle': {
+    viewBox: '0 0 100 100',
+    shapes: [holed(circle(50, 50, 45) + 'M25 51L33 43L43.5 53.5L67 30L75 38L43.5 69.5Z')],
+  },
+  'chevron-right': {
+    viewBox: '0 0 100 100',
+    shapes: [path('M29 15L38 6L82 50L38 94L29 85L64 50Z')],
+  },
+  'close-circle-outline': {
+    viewBox: '0 0 100 100',
+    shapes: [holed(RING), cross(50, 50, 46, 8)],
+  },
   'credit-card-to-wallet': {
     viewBox: '0 0 100 100',
     shapes: [
@@ -178,6 +240,19 @@ export const drawings = {
         evenOdd: true,
         edge: true,
       }),
+    ],
+  },
+  'exclamation-circle': {
+    viewBox: '0 0 100 100',
+    shapes: [holed(circle(50, 50, 45) + roundRect(44, 21, 12, 38, 6) + circle(50, 72, 7))],
+  },
+  eye: {
+    viewBox: '0 0 100 100',
+    shapes: [
+      holed(
+        'M3 50C20 18 80 18 97 50C80 82 20 82 3 50Z' + 'M13 50C28 28 72 28 87 50C72 72 28 72 13 50Z',
+      ),
+      path(circle(50, 50, 14)),
     ],
   },
   'face-id': {
@@ -196,6 +271,19 @@ export const drawings = {
       path(bar(27, 27, 27, 34, 5.5) + bar(53, 27, 53, 34, 5.5)),
       path('M42.5 27V44.5A4 4 0 0 1 38.5 48.5H36.5V43.5H37.5V27Z'),
       path('M26 54C34 61 46 61 54 54L57.5 57.5C48 66.5 32 66.5 22.5 57.5Z'),
+    ],
+  },
+  'face-recognition': {
+    viewBox: '0 0 100 100',
+    shapes: [
+      path(
+        'M5 5H35V14H14V35H5Z' +
+          'M95 5V35H86V14H65V5Z' +
+          'M5 95V65H14V86H35V95Z' +
+          'M95 95H65V86H86V65H95Z',
+      ),
+      path(circle(36, 40, 6) + circle(64, 40, 6)),
+      path(arcBand(50, 50, 20, 7, 35, 145)),
     ],
   },
   faq: {
@@ -233,6 +321,16 @@ export const drawings = {
       { kind: 'text', x: 70, y: 81, fontSize: 28, text: '1' },
     ],
   },
+  fingerprint: FINGERPRINT,
+  flask: {
+    viewBox: '0 0 100 100',
+    shapes: [
+      holed(
+        'M36 5H64V14H59V37L87 83A7 7 0 0 1 81 93H19A7 7 0 0 1 13 83L41 37V14H36Z' +
+          'M28.5 66L36 55H64L71.5 66Z',
+      ),
+    ],
+  },
   'hand-holding-arrow-in': {
     viewBox: '0 0 283.5 283.5',
     shapes: [group('scale(2.835)', [path(HAND), path('M44 5H56V32H67L50 54L33 32H44Z')])],
@@ -255,6 +353,15 @@ export const drawings = {
     shapes: [
       path(HAND),
       path(circle(50, 17, 12) + 'M30 56V50C30 39 38 32 50 32C62 32 70 39 70 50V56Z'),
+    ],
+  },
+  'help-circle-outline': {
+    viewBox: '0 0 100 100',
+    shapes: [
+      holed(RING),
+      path(arcBand(50, 38, 12, 8, 180, 400)),
+      path('M46 52.5L54.5 46.5V62H46Z'),
+      path(circle(50, 73, 5)),
     ],
   },
   'language-switch': {
@@ -293,6 +400,10 @@ export const drawings = {
     viewBox: '0 0 100 100',
     shapes: [group('translate(-15 0)', [holed(PHONE)]), path('M64 46V54H81V63L95 50L81 37V46Z')],
   },
+  'play-circle-outline': {
+    viewBox: '0 0 100 100',
+    shapes: [holed(RING), path('M39 29L73 50L39 71Z')],
+  },
   'right-left': {
     viewBox: '0 0 100 100',
     shapes: [
@@ -318,10 +429,11 @@ export const drawings = {
     viewBox: '0 0 100 100',
     shapes: [path(circle(50, 50, 20) + sunRays)],
   },
-  'touch-id': {
-    viewBox: '0 0 1000 1000',
-    shapes: ridges.map(([r, from, to]) => path(arcBand(500, 500, r, 40, from, to))),
+  times: {
+    viewBox: '0 0 100 100',
+    shapes: [cross(50, 50, 100, 13)],
   },
+  'touch-id': FINGERPRINT,
   'user-group': {
     viewBox: '0 0 100 100',
     shapes: [
@@ -344,6 +456,10 @@ export const drawings = {
           'M15.2 16.4L16.6 15L18.2 16.6L21.4 13.4L22.8 14.8L18.2 19.4Z',
       ),
     ],
+  },
+  wallet: {
+    viewBox: '0 0 100 100',
+    shapes: [group('translate(5 16) scale(2.25)', [holed(WALLET)])],
   },
   'wallet-to-wallet': {
     viewBox: '0 0 100 100',

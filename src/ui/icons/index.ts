@@ -1,3 +1,5 @@
+export { AppIcon, type AppIconProps } from './AppIcon';
+export { FamilyIcon, isIconFamily, type FamilyIconProps, type IconFamily } from './FamilyIcon';
 export {
   DEFAULT_ICON_COLOR,
   SvgIcons,

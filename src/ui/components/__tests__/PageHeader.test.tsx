@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 import { fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import Svg from 'react-native-svg';
 
 import * as locale from '../../../core/locale';
 import { PageHeader, goBackFromHeader, type HeaderNavigation } from '../PageHeader';
@@ -150,7 +151,7 @@ describe('PageHeader drawing', () => {
     await renderAsync(
       <PageHeader navigation={stubNavigation()} title="Transactions" subTitle="" />,
     );
-    expect(screen.getAllByText(/./)).toHaveLength(2); // the title and the arrow's glyph
+    expect(screen.getAllByText(/./)).toHaveLength(1); // the title alone
   });
 
   test.each<[string, boolean, Record<string, number>]>([
@@ -191,7 +192,8 @@ describe('PageHeader drawing', () => {
       expect({ paddingLeft, paddingRight }).toMatchObject(
         isRtl ? { paddingRight: bar.paddingRight } : { paddingLeft: bar.paddingLeft },
       );
-      expect(flat(within(back()).getByText(/./)).transform ?? []).toEqual(turn);
+      const arrow = within(back()).UNSAFE_getByType(Svg);
+      expect(flat(arrow)?.transform ?? []).toEqual(turn);
       expect(flat(screen.getByTestId('page-header-title')) ?? {}).not.toHaveProperty('paddingLeft');
     },
   );

@@ -2,7 +2,7 @@ import Entypo from '@expo/vector-icons/Entypo';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
@@ -37,7 +37,9 @@ describe('Row icon', () => {
         iconStyle={{ fontSize: 20, color: 'red' }}
       />,
     );
-    const style = StyleSheet.flatten(screen.UNSAFE_getByType(Icon).props.style);
+    // A font family arrives with its own import: the row waits for its glyph.
+    const icon = await waitFor(() => screen.UNSAFE_getByType(Icon));
+    const style = StyleSheet.flatten(icon.props.style);
     expect(style).toMatchObject({ fontSize: size, color: 'red' });
     expect(screen.getByTestId('row-icon')).toBeOnTheScreen();
   });

@@ -24,29 +24,46 @@ beforeAll(() => theme.setCurrentTheme('light'));
 afterEach(() => jest.restoreAllMocks());
 
 const VIEW_BOXES: [string, string][] = [
+  ['account', '0 0 100 100'],
   ['address-book', '0 0 100 100'],
+  ['arrow-left', '0 0 100 100'],
+  ['backspace-outline', '0 0 100 100'],
+  ['bell', '0 0 100 100'],
+  ['bell-badge', '0 0 100 100'],
   ['bill', '0 0 512 512'],
   ['building', '0 0 100 100'],
+  ['check-circle', '0 0 100 100'],
+  ['chevron-right', '0 0 100 100'],
+  ['close-circle-outline', '0 0 100 100'],
   ['credit-card-to-wallet', '0 0 100 100'],
+  ['exclamation-circle', '0 0 100 100'],
+  ['eye', '0 0 100 100'],
   ['face-id', '0 0 80 80'],
+  ['face-recognition', '0 0 100 100'],
   ['faq', '0 0 100 100'],
   ['file-pen', '0 0 100 100'],
   ['file-with-dot', '0 0 100 100'],
+  ['fingerprint', '0 0 1000 1000'],
+  ['flask', '0 0 100 100'],
   ['hand-holding-arrow-in', '0 0 283.5 283.5'],
   ['hand-holding-atm', '0 0 100 100'],
   ['hand-holding-person', '0 0 100 100'],
+  ['help-circle-outline', '0 0 100 100'],
   ['language-switch', '0 0 100 100'],
   ['map-pin', '0 0 100 100'],
   ['menu', '0 0 100 100'],
   ['mobile-notch', '0 0 100 100'],
   ['mobile-notch-in', '0 0 100 100'],
   ['mobile-notch-out', '0 0 100 100'],
+  ['play-circle-outline', '0 0 100 100'],
   ['right-left', '0 0 100 100'],
   ['shop', '0 0 100 100'],
   ['sun', '0 0 100 100'],
+  ['times', '0 0 100 100'],
   ['touch-id', '0 0 1000 1000'],
   ['user-group', '0 0 100 100'],
   ['user-received-fill', '0 0 24 24'],
+  ['wallet', '0 0 100 100'],
   ['wallet-to-wallet', '0 0 100 100'],
 ];
 
@@ -66,7 +83,7 @@ describe('the set', () => {
     ['a name in other letter case', 'Menu'],
     ['a name in capitals', 'MAP-PIN'],
     ['an empty name', ''],
-    ['an unknown name', 'wallet'],
+    ['an unknown name', 'purse'],
     ['a name of the object prototype', 'toString'],
     ['no name', undefined],
   ])('%s draws nothing and takes no room', (_what, name) => {
@@ -116,6 +133,7 @@ describe('side and colour', () => {
 
 describe('background-coloured parts', () => {
   test.each([
+    ['bell-badge', 1, 0],
     ['credit-card-to-wallet', 1, 0],
     ['file-with-dot', 1, 1],
     ['wallet-to-wallet', 1, 0],
@@ -144,7 +162,13 @@ describe('background-coloured parts', () => {
 
   test('no other icon uses the background colour', () => {
     for (const name of svgIconNames) {
-      if (['credit-card-to-wallet', 'file-with-dot', 'wallet-to-wallet'].includes(name)) continue;
+      const withBackground = [
+        'bell-badge',
+        'credit-card-to-wallet',
+        'file-with-dot',
+        'wallet-to-wallet',
+      ];
+      if (withBackground.includes(name)) continue;
       const { shapes, texts } = drawn({ name });
       expect({ name, edged: shapes.some((s) => s.props.stroke !== undefined) }).toEqual({
         name,

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, Text, View, type TextStyle } from 'react-native';
 
 import { loc } from '../../../../core/locale';
+import { SvgIcons } from '../../../icons';
 import { getStyles } from '../../../styles';
 import { AlertText } from '../../AlertText';
 
@@ -65,7 +65,7 @@ export function InputFrame({
             accessibilityLabel={loc('Clear')}
             style={styles.showClearIcon}
           >
-            <Ionicons
+            <SvgIcons
               name="close-circle-outline"
               color={styles.showClearIcon.color}
               size={styles.showClearIcon.fontSize}
