@@ -1,5 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentType, ReactElement } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
@@ -28,7 +26,7 @@ type TabSpec<Name extends TabName> = {
 const tabTable: { [Name in TabName]: TabSpec<Name> } = {
   Accounts: {
     key: 'BANK_ACCOUNTS',
-    icon: ({ style }) => <FontAwesome5 name="wallet" style={style} />,
+    icon: ({ style }) => <SvgIcons name="wallet" style={style} />,
     load: () => import('../screens/accounts/BankAccountsPage').then((m) => m.BankAccountsPage),
   },
   Payments: {
@@ -39,7 +37,7 @@ const tabTable: { [Name in TabName]: TabSpec<Name> } = {
     key: 'NOTIFICATIONS',
     // Decided at each drawing: the badge shows while something is unread.
     icon: ({ style }) => (
-      <MaterialCommunityIcons name={hasNewNotifications() ? 'bell-badge' : 'bell'} style={style} />
+      <SvgIcons name={hasNewNotifications() ? 'bell-badge' : 'bell'} style={style} />
     ),
   },
   Menu: {
@@ -48,7 +46,7 @@ const tabTable: { [Name in TabName]: TabSpec<Name> } = {
   },
   Tests: {
     key: 'TESTS',
-    icon: ({ style }) => <FontAwesome5 name="flask" style={style} />,
+    icon: ({ style }) => <SvgIcons name="flask" style={style} />,
     debug: true,
   },
 };

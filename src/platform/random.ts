@@ -1,5 +1,7 @@
 import { getRandomValues } from 'expo-crypto';
 
+import { unitIntervalFrom } from './randomShared';
+
 /** Cryptographically strong random 32-bit unsigned integers. */
 export function randomUint32(count: number): Uint32Array {
   return getRandomValues(new Uint32Array(count));
@@ -7,7 +9,5 @@ export function randomUint32(count: number): Uint32Array {
 
 /** A uniform random number in [0, 1) from the cryptographic source. */
 export function secureRandom(): number {
-  // 53 random bits, the full precision of a double.
-  const [high, low] = randomUint32(2);
-  return ((high >>> 5) * 67108864 + (low >>> 6)) / 9007199254740992;
+  return unitIntervalFrom(randomUint32);
 }

@@ -1,6 +1,8 @@
 /**
  * The utility library: the one entry point of every helper family. Callers import from here,
- * never from a family's module.
+ * never from a family's module, with one exception: amounts in words are imported from
+ * `./amountToWords`, so that their word tables of every language arrive with the screens that
+ * write amounts in words instead of with the app's first screen.
  */
 export * from './currency';
 export * from './bankAccountNumbers';
@@ -26,7 +28,6 @@ export * from './timers';
 export * from './displayFormats';
 export * from './search';
 export * from './numbers';
-export { formatDecimalToWords } from './amountToWords';
 export * from './tables';
 export * from './strings';
 export * from './xml';

@@ -5,22 +5,6 @@ import { Dimensions } from 'react-native';
 import { buildRootRoutes, routeNameOfLink } from '../routes';
 import { buildRootPageTabs } from '../tabs';
 
-// The icon fonts, played by components that draw nothing (the fonts are slow to load).
-jest.mock(
-  '@expo/vector-icons/FontAwesome5',
-  () =>
-    function FontAwesome5() {
-      return null;
-    },
-);
-jest.mock(
-  '@expo/vector-icons/MaterialCommunityIcons',
-  () =>
-    function MaterialCommunityIcons() {
-      return null;
-    },
-);
-
 let mockUnread = false;
 jest.mock('../../core/notifications', () => ({ hasNewNotifications: () => mockUnread }));
 
