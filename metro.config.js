@@ -7,4 +7,15 @@ const config = getDefaultConfig(__dirname);
 // build never reuses files compiled for a test build.
 config.cacheVersion = process.env.EXPO_PUBLIC_ZEK_TEST_HOOKS === '1' ? 'test-hooks' : 'release';
 
+// Modules run when first used rather than all at start-up: a `require` moves to where its
+// value is read, so the first screen does not wait for the modules of every other one. Each
+// such require is looked up once per module that makes it.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await defaultTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
+config.transformer.unstable_memoizeInlineRequires = true;
+
 module.exports = config;
