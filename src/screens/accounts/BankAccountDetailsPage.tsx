@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import { Row } from '../../ui/components/Row';
 import { backSwipeCallbacks } from '../../ui/components/SwipeDetector';
 import { useInactivityResponder } from '../../ui/hooks/useInactivityResponder';
 import { useSingleFlight } from '../../ui/hooks/useSingleFlight';
+import { AppIcon } from '../../ui/icons';
 import { getStyles } from '../../ui/styles';
 import { isValidDate } from '../../utils';
 import type { RootScreenProps, SwipeProps } from '../../navigation/types';
@@ -178,7 +178,7 @@ export function BankAccountDetailsPage({ navigation, route, useSwipe }: Props) {
         style={styles.row.actionIconContainer}
         hitSlop={8}
       >
-        <FontAwesome5 name={name} style={styles.row.actionIcon} />
+        <AppIcon name={name} style={styles.row.actionIcon} />
       </Pressable>
     );
     return (
@@ -258,13 +258,13 @@ export function BankAccountDetailsPage({ navigation, route, useSwipe }: Props) {
               {isDefault ? (
                 <Row
                   iconName="wallet"
-                  iconProvider="FontAwesome5"
+                  iconProvider="IconSvg"
                   label="Your account is a default account already"
                 />
               ) : (
                 <Row
                   iconName="wallet"
-                  iconProvider="FontAwesome5"
+                  iconProvider="IconSvg"
                   label="Set as default account"
                   description="Your account is not a default account already"
                   actionSwitch={{ value: false, onValueChange: onSwitch }}

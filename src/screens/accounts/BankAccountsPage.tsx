@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, Text, View } from 'react-native';
@@ -18,6 +17,7 @@ import { PageActivityIndicator } from '../../ui/components/PageActivityIndicator
 import { Row } from '../../ui/components/Row';
 import { useInactivityResponder } from '../../ui/hooks/useInactivityResponder';
 import { useSingleFlight } from '../../ui/hooks/useSingleFlight';
+import { SvgIcons } from '../../ui/icons';
 import { getStyles } from '../../ui/styles';
 import { formatCurrency } from '../../utils';
 import type { RootStackParamList, TabScreenProps } from '../../navigation/types';
@@ -263,7 +263,9 @@ export function BankAccountsPage({ navigation, route }: Props) {
           <Text style={header.title}>
             {hideLabel}
             <Text>{'  '}</Text>
-            <FontAwesome5 name={amountsHidden ? 'eye-slash' : 'eye'} style={header.eye} />
+            <Text style={header.eye}>
+              <SvgIcons name={amountsHidden ? 'eye-slash' : 'eye'} style={header.eye} />
+            </Text>
           </Text>
         </Pressable>
         {totals.map(({ currency, amount }) => (
@@ -300,7 +302,7 @@ export function BankAccountsPage({ navigation, route }: Props) {
             <View style={styles.blockContainer}>
               <Row
                 iconName="wallet"
-                iconProvider="FontAwesome5"
+                iconProvider="IconSvg"
                 label={item.name ?? item.registration}
                 locLabel={false}
                 description={

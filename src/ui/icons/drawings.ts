@@ -242,6 +242,10 @@ export const drawings = {
       }),
     ],
   },
+  download: {
+    viewBox: '0 0 100 100',
+    shapes: [path('M43.5 6H56.5V48H72L50 72L28 48H43.5Z' + 'M6 64H19V81H81V64H94V94H6Z')],
+  },
   'exclamation-circle': {
     viewBox: '0 0 100 100',
     shapes: [holed(circle(50, 50, 45) + roundRect(44, 21, 12, 38, 6) + circle(50, 72, 7))],
@@ -253,6 +257,16 @@ export const drawings = {
         'M3 50C20 18 80 18 97 50C80 82 20 82 3 50Z' + 'M13 50C28 28 72 28 87 50C72 72 28 72 13 50Z',
       ),
       path(circle(50, 50, 14)),
+    ],
+  },
+  'eye-slash': {
+    viewBox: '0 0 100 100',
+    shapes: [
+      holed(
+        'M3 50C20 18 80 18 97 50C80 82 20 82 3 50Z' + 'M13 50C28 28 72 28 87 50C72 72 28 72 13 50Z',
+      ),
+      path(circle(50, 50, 14)),
+      path(bar(14, 10, 86, 90, 9), { edge: true }),
     ],
   },
   'face-id': {
@@ -411,6 +425,14 @@ export const drawings = {
         'M5 24A5 5 0 0 1 10 19H71V8L95 29L71 50V39H10A5 5 0 0 1 5 34Z' +
           'M95 66A5 5 0 0 0 90 61H29V50L5 71L29 92V81H90A5 5 0 0 0 95 76Z',
       ),
+    ],
+  },
+  'share-alt': {
+    viewBox: '0 0 100 100',
+    shapes: [
+      path(bar(24, 50, 76, 20, 7)),
+      path(bar(24, 50, 76, 80, 7)),
+      path(circle(76, 20, 14) + circle(24, 50, 14) + circle(76, 80, 14)),
     ],
   },
   shop: {

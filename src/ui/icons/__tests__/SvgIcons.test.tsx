@@ -36,8 +36,10 @@ const VIEW_BOXES: [string, string][] = [
   ['chevron-right', '0 0 100 100'],
   ['close-circle-outline', '0 0 100 100'],
   ['credit-card-to-wallet', '0 0 100 100'],
+  ['download', '0 0 100 100'],
   ['exclamation-circle', '0 0 100 100'],
   ['eye', '0 0 100 100'],
+  ['eye-slash', '0 0 100 100'],
   ['face-id', '0 0 80 80'],
   ['face-recognition', '0 0 100 100'],
   ['faq', '0 0 100 100'],
@@ -57,6 +59,7 @@ const VIEW_BOXES: [string, string][] = [
   ['mobile-notch-out', '0 0 100 100'],
   ['play-circle-outline', '0 0 100 100'],
   ['right-left', '0 0 100 100'],
+  ['share-alt', '0 0 100 100'],
   ['shop', '0 0 100 100'],
   ['sun', '0 0 100 100'],
   ['times', '0 0 100 100'],
@@ -134,6 +137,7 @@ describe('side and colour', () => {
 describe('background-coloured parts', () => {
   test.each([
     ['bell-badge', 1, 0],
+    ['eye-slash', 1, 0],
     ['credit-card-to-wallet', 1, 0],
     ['file-with-dot', 1, 1],
     ['wallet-to-wallet', 1, 0],
@@ -164,6 +168,7 @@ describe('background-coloured parts', () => {
     for (const name of svgIconNames) {
       const withBackground = [
         'bell-badge',
+        'eye-slash',
         'credit-card-to-wallet',
         'file-with-dot',
         'wallet-to-wallet',
