@@ -8,6 +8,7 @@ import { createCache, currentGeneration, startNewGeneration } from './cache';
 import {
   expectRecord,
   expectRecordList,
+  expectText,
   isRecord,
   MalformedReplyError,
   optional,
@@ -426,6 +427,54 @@ function afterRealRun(body: BankOperationRequest): void {
   if (typeof body.sourceAccountRegistration === 'string') {
     transactionsCache.drop(body.sourceAccountRegistration);
   }
+}
+
+/** The reply of a one-time code's check: the operation's new status and its transition's errors. */
+export type OtpValidationReply = { status?: string; transitionResult?: { errors?: string[] } };
+
+/** Cancels an operation that is still a draft; gives its new status. */
+export function cancelBankOperation(
+  bankOperationRegistration: string,
+): Promise<{ status?: string }> {
+  return send(
+    () => httpClient.post(scriptPath('cancelBankOperation'), { bankOperationRegistration }),
+    (data) => {
+      const reply = expectRecord(data, 'cancelled operation');
+      if (!optional(reply.status, 'string')) throw new MalformedReplyError('cancelled operation');
+      return reply as { status?: string };
+    },
+  );
+}
+
+/** Checks the one-time code that confirms an operation; the operation runs on the right code. */
+export function validateBankOperationOtp(body: {
+  otpCode: unknown;
+  otpToken: string | undefined;
+  sourceAccountRegistration: string | undefined;
+  bankOperationRegistration: string | undefined;
+}): Promise<OtpValidationReply> {
+  return send(
+    () => httpClient.post(scriptPath('validateBankOperationOtp'), body),
+    (data) => {
+      const reply = expectRecord(data, 'code check');
+      const errors = isRecord(reply.transitionResult) ? reply.transitionResult.errors : undefined;
+      if (
+        !optional(reply.status, 'string') ||
+        (errors !== undefined && errors !== null && !Array.isArray(errors))
+      ) {
+        throw new MalformedReplyError('code check');
+      }
+      return reply as OtpValidationReply;
+    },
+  );
+}
+
+/** Sends a new one-time code for an operation; gives the token that replaces the previous one. */
+export function resendBankOperationOtp(bankOperationRegistration: string): Promise<string> {
+  return send(
+    () => httpClient.post(scriptPath('resendBankOperationOtp'), { bankOperationRegistration }),
+    (data) => expectText(expectRecord(data, 'new code').otpToken, 'new code'),
+  );
 }
 
 export function getBankOperation(registration: string): Promise<BankOperation> {

@@ -428,3 +428,57 @@ describe('biller gateway', () => {
     await expect(world.getBillerService('getBillerService')).resolves.toEqual({ result: [] });
   });
 });
+
+describe('one-time code and cancellation of an operation', () => {
+  const script = (name: string) => `POST ${HOST}/api/script/runs/zekWallet/${name}`;
+  const code = { otpCode: 123456, otpToken: 'T1', sourceAccountRegistration: 'ACC/1' };
+
+  test.each([
+    [
+      'cancel',
+      'cancelBankOperation',
+      (w: World) => w.cancelBankOperation('OPE-1'),
+      { status: 'CANCELLED' },
+      { bankOperationRegistration: 'OPE-1' },
+      { status: 'CANCELLED' },
+    ],
+    [
+      'code check',
+      'validateBankOperationOtp',
+      (w: World) => w.validateBankOperationOtp({ ...code, bankOperationRegistration: 'OPE-1' }),
+      { status: 'PENDING', transitionResult: { errors: [] } },
+      { ...code, bankOperationRegistration: 'OPE-1' },
+      { status: 'PENDING', transitionResult: { errors: [] } },
+    ],
+    [
+      'resend',
+      'resendBankOperationOtp',
+      (w: World) => w.resendBankOperationOtp('OPE-1'),
+      { otpToken: 'T2' },
+      { bankOperationRegistration: 'OPE-1' },
+      'T2',
+    ],
+  ])(
+    '%s posts its body without provider and reads the reply',
+    async (_n, name, call, reply, body, result) => {
+      const world = freshWorld();
+      world.backEnd.route(script(name), { body: reply });
+      await expect(call(world)).resolves.toEqual(result);
+      expect(sentTo(world, script(name)).map((r) => r.body)).toEqual([body]);
+    },
+  );
+
+  test.each([
+    ['cancelBankOperation', (w: World) => w.cancelBankOperation('OPE-1'), { status: 3 }],
+    [
+      'validateBankOperationOtp',
+      (w: World) => w.validateBankOperationOtp({ ...code, bankOperationRegistration: 'OPE-1' }),
+      { status: 'PENDING', transitionResult: { errors: 'none' } },
+    ],
+    ['resendBankOperationOtp', (w: World) => w.resendBankOperationOtp('OPE-1'), {}],
+  ])('%s refuses a reply of the wrong shape', async (name, call, reply) => {
+    const world = freshWorld();
+    world.backEnd.route(script(name), { body: reply });
+    await expect(call(world)).rejects.toThrow('Unexpected reply from the server');
+  });
+});
