@@ -22,6 +22,7 @@ export type Override = {
   headers?: Record<string, string | null>;
   delayMs?: number;
   drop?: boolean;
+  dropReply?: boolean;
   times?: number;
 };
 
@@ -47,6 +48,11 @@ export class StandInServer {
 
   clearOverrides() {
     return this.call('DELETE', '/__test__/overrides');
+  }
+
+  /** A call of the control API ("/__test__" and the route), for what has no helper of its own. */
+  control(method: 'GET' | 'POST' | 'DELETE', route: string, body?: unknown) {
+    return this.call(method, `/__test__${route}`, body);
   }
 
   patchConfig(values: Record<string, unknown>) {

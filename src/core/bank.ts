@@ -432,17 +432,27 @@ function afterRealRun(body: BankOperationRequest): void {
 /** The reply of a one-time code's check: the operation's new status and its transition's errors. */
 export type OtpValidationReply = { status?: string; transitionResult?: { errors?: string[] } };
 
+function isStatusReply(item: JsonRecord): item is { status?: string } {
+  return optional(item.status, 'string');
+}
+
+function isOtpValidationReply(item: JsonRecord): item is OtpValidationReply {
+  const result = item.transitionResult;
+  return (
+    optional(item.status, 'string') &&
+    (result === undefined ||
+      result === null ||
+      (isRecord(result) && optionalList(result.errors, (error) => typeof error === 'string')))
+  );
+}
+
 /** Cancels an operation that is still a draft; gives its new status. */
 export function cancelBankOperation(
   bankOperationRegistration: string,
 ): Promise<{ status?: string }> {
   return send(
     () => httpClient.post(scriptPath('cancelBankOperation'), { bankOperationRegistration }),
-    (data) => {
-      const reply = expectRecord(data, 'cancelled operation');
-      if (!optional(reply.status, 'string')) throw new MalformedReplyError('cancelled operation');
-      return reply as { status?: string };
-    },
+    (data) => expectRecord(data, 'cancelled operation', isStatusReply),
   );
 }
 
@@ -455,17 +465,7 @@ export function validateBankOperationOtp(body: {
 }): Promise<OtpValidationReply> {
   return send(
     () => httpClient.post(scriptPath('validateBankOperationOtp'), body),
-    (data) => {
-      const reply = expectRecord(data, 'code check');
-      const errors = isRecord(reply.transitionResult) ? reply.transitionResult.errors : undefined;
-      if (
-        !optional(reply.status, 'string') ||
-        (errors !== undefined && errors !== null && !Array.isArray(errors))
-      ) {
-        throw new MalformedReplyError('code check');
-      }
-      return reply as OtpValidationReply;
-    },
+    (data) => expectRecord(data, 'code check', isOtpValidationReply),
   );
 }
 

@@ -61,10 +61,20 @@ const routeTable: { [Name in RootRouteName]: RouteSpec<Name> } = {
     key: 'CHANGE_PASSWORD_PAGE',
     load: () => import('../screens/signin/ChangePasswordPage').then((m) => m.ChangePasswordPage),
   },
-  'Payment source account': { key: 'PAYMENT_SOURCE_ACCOUNT_PAGE' },
+  'Payment source account': {
+    key: 'PAYMENT_SOURCE_ACCOUNT_PAGE',
+    load: () =>
+      import('../screens/payments/PaymentSourceAccountPage').then(
+        (m) => m.PaymentSourceAccountPage,
+      ),
+  },
   'Payment amount': { key: 'PAYMENT_AMOUNT_PAGE' },
   'Merchant payment 3': { key: 'PAYMENT_TARGET_ACCOUNT_PAGE' },
-  'Payment OTP': { key: 'PAYMENT_OTP_PAGE', swipe: false },
+  'Payment OTP': {
+    key: 'PAYMENT_OTP_PAGE',
+    swipe: false,
+    load: () => import('../screens/payments/PaymentOtpPage').then((m) => m.PaymentOtpPage),
+  },
   'Payment history': { key: 'PAYMENT_HISTORY_PAGE' },
   'Web payment': { key: 'PAYMENT_WEB_PAGE' },
   'OTP validation': {
@@ -72,8 +82,16 @@ const routeTable: { [Name in RootRouteName]: RouteSpec<Name> } = {
     swipe: false,
     load: () => import('../screens/accounts/OtpValidationPage').then((m) => m.OtpValidationPage),
   },
-  'Payment simulation': { key: 'PAYMENT_SIMULATION_PAGE' },
-  'Payment result': { key: 'PAYMENT_RESULT_PAGE', swipe: false },
+  'Payment simulation': {
+    key: 'PAYMENT_SIMULATION_PAGE',
+    load: () =>
+      import('../screens/payments/PaymentSimulationPage').then((m) => m.PaymentSimulationPage),
+  },
+  'Payment result': {
+    key: 'PAYMENT_RESULT_PAGE',
+    swipe: false,
+    load: () => import('../screens/payments/PaymentResultPage').then((m) => m.PaymentResultPage),
+  },
   'Payment bill': {
     key: 'PAYMENT_BILL_PAGE',
     load: () => import('../screens/bills/PaymentBillPage').then((m) => m.PaymentBillPage),

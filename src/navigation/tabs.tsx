@@ -32,6 +32,7 @@ const tabTable: { [Name in TabName]: TabSpec<Name> } = {
   Payments: {
     key: 'PAYMENTS',
     icon: ({ style }) => <SvgIcons name="right-left" style={style} />,
+    load: () => import('../screens/payments/PaymentsPage').then((m) => m.PaymentsPage),
   },
   Notifications: {
     key: 'NOTIFICATIONS',

@@ -5,6 +5,7 @@ import type { BankAccount } from '../core/bank';
 import type { OtpValidationParams } from '../screens/accounts/otpValidationParams';
 import type { PaymentBillParams } from '../screens/bills/PaymentBillPage';
 import type { ChangePasswordParams } from '../screens/signin/ChangePasswordPage';
+import type { PaymentOutcomeParams, PaymentParams } from '../screens/payments/paymentParams';
 import type { useSwipe } from '../ui/components/SwipeDetector';
 
 // The parameters of every route, by the display name that screens navigate by. A screen takes
@@ -49,18 +50,18 @@ export type RootStackParamList = {
   'Login auth': RootRouteParams;
   'Login username': RootRouteParams;
   'Change password': ChangePasswordParams;
-  'Payment source account': RootRouteParams;
-  'Payment amount': RootRouteParams;
-  'Merchant payment 3': RootRouteParams;
-  'Payment OTP': RootRouteParams;
+  'Payment source account': (PaymentParams & RefreshParams) | undefined;
+  'Payment amount': (PaymentParams & RefreshParams) | undefined;
+  'Merchant payment 3': (PaymentParams & RefreshParams) | undefined;
+  'Payment OTP': (PaymentOutcomeParams & RefreshParams) | undefined;
   'Payment history': RootRouteParams;
-  'Web payment': RootRouteParams;
+  'Web payment': (PaymentOutcomeParams & RefreshParams) | undefined;
   'OTP validation': OtpValidationParams & RefreshParams;
-  // The review takes the payment's fields as they come; its own record comes with the screen.
-  'Payment simulation': (Record<string, unknown> & RefreshParams) | undefined;
-  'Payment result': RootRouteParams;
+  // The review takes the payment's fields as they come: every key it does not name is a payee field.
+  'Payment simulation': (PaymentParams & RefreshParams) | undefined;
+  'Payment result': (PaymentOutcomeParams & RefreshParams) | undefined;
   'Payment bill': PaymentBillParams & RefreshParams;
-  'QR code': RootRouteParams;
+  'QR code': ({ subTitle?: string } & RefreshParams) | undefined;
   'New help request': RootRouteParams;
   'Google Maps': RootRouteParams;
   'Open Street Maps': RootRouteParams;

@@ -4,8 +4,8 @@ import type {
   BankOperationReply,
   BankOperationRequest,
 } from '../../core/bank';
-import { isHandledRejection } from '../../core/http';
-import { MalformedReplyError } from '../../core/replies';
+import { isOperationOutcomeUnknown } from '../../core/bank';
+import { isHandledRejection, isHttpFailure } from '../../core/http';
 
 // The records that the payment screens hand to each other, and the review screen's rules over
 // them: which parameters it names, the operation's label, how the first load goes, the request
@@ -340,8 +340,6 @@ export function rejectionSide(
  */
 export function confirmFailureKind(failure: unknown): 'handled' | 'unknown' | 'refused' {
   if (isHandledRejection(failure)) return 'handled';
-  if (failure instanceof MalformedReplyError) return 'unknown';
-  if (typeof failure !== 'object' || failure === null) return 'unknown';
-  const reply = (failure as { response?: { status?: unknown } }).response;
-  return typeof reply?.status === 'number' ? 'refused' : 'unknown';
+  if (isOperationOutcomeUnknown(failure)) return 'unknown';
+  return isHttpFailure(failure) && failure.hasReply ? 'refused' : 'unknown';
 }

@@ -10,6 +10,7 @@ import { menu } from './menu';
 import { merchantPaymentStyles } from './merchantPayment';
 import { modalStyles } from './modalStyles';
 import { passwordPageStyles } from './passwordPage';
+import { paymentStyles } from './payments';
 import { rootPage } from './rootPage';
 import { table } from './table';
 import { toast } from './toast';
@@ -31,6 +32,7 @@ function buildStyles(ctx: StyleContext) {
     ...bankTransaction(ctx),
     ...loginPage(ctx),
     ...merchantPaymentStyles(ctx),
+    ...paymentStyles(ctx),
     ...toast(ctx),
     ...passwordPageStyles(ctx),
     ...accordion(ctx),

@@ -1,6 +1,5 @@
-import type { BankAccount, BankOperation } from '../../../core/bank';
-import { HandledRejection } from '../../../core/http';
-import { MalformedReplyError } from '../../../core/replies';
+import { OperationOutcomeUnknown, type BankAccount, type BankOperation } from '../../../core/bank';
+import { HandledRejection, HttpFailure } from '../../../core/http';
 import {
   confirmFailureKind,
   loadCaseOf,
@@ -345,20 +344,13 @@ describe('a failed real run', () => {
   test.each([
     [
       'a refusal with a status',
-      { response: { status: 400, data: { message: 'Insufficient balance' } } },
+      new HttpFailure('Request failed', { reply: { status: 400, data: { message: 'No' } } }),
       'refused',
     ],
-    [
-      'a reply lost in the network',
-      Object.assign(new Error('Network Error'), { isAxiosError: true }),
-      'unknown',
-    ],
-    [
-      'a time-out',
-      Object.assign(new Error('timeout'), { code: 'ECONNABORTED', response: undefined }),
-      'unknown',
-    ],
-    ['an unreadable reply', new MalformedReplyError('bank operation'), 'unknown'],
+    ['a reply lost in the network', new OperationOutcomeUnknown('noReply'), 'unknown'],
+    ['an unreadable reply', new OperationOutcomeUnknown('unreadableReply'), 'unknown'],
+    ['a failure without a reply', new HttpFailure('Network Error'), 'unknown'],
+    ['anything else', new TypeError('x is undefined'), 'unknown'],
     ['the sign-out of an expired session', new HandledRejection(), 'handled'],
   ])('%s: %s', (_name, failure, kind) => {
     expect(confirmFailureKind(failure)).toBe(kind);

@@ -1,0 +1,58 @@
+import { textStyle, viewStyle, type StyleContext } from './context';
+
+/** The payment screens: the review's blocks and amounts, the code screen, the result. */
+export function paymentStyles({ theme, baseTheme, rtlStyles }: StyleContext) {
+  const colors = theme.colors;
+  const S = baseTheme.blockSpacing;
+  return {
+    payment: {
+      scroll: viewStyle({ paddingBottom: S * 2 }),
+      caption: textStyle({
+        color: colors.text,
+        fontSize: 14,
+        paddingHorizontal: S,
+        paddingTop: S,
+        paddingBottom: 8,
+        textAlign: rtlStyles.textAlign,
+      }),
+      block: viewStyle({
+        backgroundColor: colors.background,
+        alignItems: 'center',
+        paddingVertical: S / 2,
+        paddingHorizontal: S,
+      }),
+      name: textStyle({
+        color: colors.text,
+        fontSize: 18,
+        fontWeight: 'bold',
+        textAlign: 'center',
+      }),
+      line: textStyle({ color: colors.text, fontSize: 16, textAlign: 'center', marginTop: 4 }),
+      note: textStyle({ color: colors.text, fontSize: 14, textAlign: 'center', marginTop: 4 }),
+      amount: textStyle({
+        color: colors.text,
+        fontSize: 28,
+        fontWeight: 'bold',
+        textAlign: 'center',
+      }),
+      icon: textStyle({
+        color: colors.label,
+        fontSize: 20,
+        marginVertical: 8,
+        textAlign: 'center',
+      }),
+      buttons: viewStyle({ alignItems: 'center', marginTop: S, paddingHorizontal: S }),
+      empty: textStyle({ color: colors.text, fontSize: 16, textAlign: 'center', padding: S }),
+      resultIcon: textStyle({ fontSize: 56, textAlign: 'center', marginBottom: 16 }),
+      resultText: textStyle({ color: colors.text, fontSize: 18, textAlign: 'center' }),
+      transitionError: textStyle({
+        color: baseTheme.colors.danger,
+        fontSize: 16,
+        textAlign: 'center',
+        marginBottom: 8,
+      }),
+      result: viewStyle({ alignItems: 'center', justifyContent: 'center', padding: S, flex: 1 }),
+      otpError: textStyle({ color: baseTheme.colors.danger, fontSize: 16, textAlign: 'center' }),
+    },
+  };
+}
