@@ -34,7 +34,10 @@ async function openWizard(app: AppPage, language: keyof typeof USERS = 'en') {
 
 async function gatewayCalls(app: AppPage, resource?: string) {
   const calls = await app.server.requests({ method: 'POST', path: GATEWAY });
-  return calls.filter((call) => (resource ? call.query.resource === resource : true));
+  // The gateway's calls carry their resource; the review's simulation of the payment does not.
+  return calls.filter((call) =>
+    resource ? call.query.resource === resource : call.query.resource !== undefined,
+  );
 }
 
 async function chooseService(app: AppPage, category: string, biller: string, service?: string) {

@@ -315,14 +315,20 @@ test.describe('lost replies', () => {
     await expect(page.getByRole('button', { name: 'Confirm' })).toHaveCount(0);
   });
 
-  test('a cut code check or cancellation is no success', async ({ app, server, page }) => {
+  test('a cut cancellation is no success', async ({ app, server, page }) => {
     await review(app, bankTransfer());
     await cutNextRequest(page, SCRIPT('cancelBankOperation'), 'after');
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByRole('alert')).toContainText('Sorry something went wrong');
     await expect(page.getByText(SUCCESS_TEXTS)).toHaveCount(0);
+  });
 
-    await openRoute(page, 'Payment simulation', bankTransfer());
+  test('a cut code check reads as a wrong code, and nothing runs', async ({
+    app,
+    server,
+    page,
+  }) => {
+    await review(app, bankTransfer());
     await page.getByRole('button', { name: 'Confirm' }).click();
     await cutNextRequest(page, SCRIPT('validateBankOperationOtp'), 'before');
     await page.getByLabel('Enter the code received').fill('123456');

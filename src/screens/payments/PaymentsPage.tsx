@@ -107,6 +107,7 @@ export function PaymentsPage({ navigation }: TabScreenProps<'Payments'>) {
             description="View or add beneficiaries"
             iconName="people"
             iconProvider="Ionicons"
+            descriptionStyle={styles.payment.rowDescription}
             actionIcon={CHEVRON}
             onPress={() =>
               navigation.navigate('Beneficiaries', undefined, { merge: true, pop: true })
@@ -118,6 +119,7 @@ export function PaymentsPage({ navigation }: TabScreenProps<'Payments'>) {
             description={OWN_QR_CODE_SUBTITLE}
             iconName="qrcode"
             iconProvider="FontAwesome5"
+            descriptionStyle={styles.payment.rowDescription}
             actionIcon={CHEVRON}
             onPress={() =>
               navigation.navigate(
@@ -143,6 +145,7 @@ export function PaymentsPage({ navigation }: TabScreenProps<'Payments'>) {
                   description={type.description}
                   iconName={type.iconName}
                   iconProvider={type.iconProvider}
+                  descriptionStyle={styles.payment.rowDescription}
                   actionIcon={CHEVRON}
                   onPress={() => open(type)}
                 />

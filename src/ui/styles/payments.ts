@@ -52,6 +52,11 @@ export function paymentStyles({ theme, baseTheme, rtlStyles }: StyleContext) {
         marginBottom: 8,
       }),
       result: viewStyle({ alignItems: 'center', justifyContent: 'center', padding: S, flex: 1 }),
+      rowDescription: textStyle({
+        color: colors.text,
+        fontSize: 14,
+        textAlign: rtlStyles.textAlign,
+      }),
       otpError: textStyle({ color: baseTheme.colors.danger, fontSize: 16, textAlign: 'center' }),
     },
   };

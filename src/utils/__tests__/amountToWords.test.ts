@@ -241,14 +241,7 @@ describe('words kept once written', () => {
   // The same numbers under options that change their words, and larger numbers made of them:
   // a word kept for one option set must never be handed to another.
   const calls: [number, Parameters<typeof amountToWords>[1]][] = [
-    101,
-    1_101,
-    101_101,
-    21,
-    21_021,
-    2_000_002,
-    1_100,
-    9_007_199_254_740_993,
+    101, 1_101, 101_101, 21, 21_021, 2_000_002, 1_100, 9_007_199_254_740_993,
   ].flatMap((value) =>
     [
       { lang: 'en' },
