@@ -113,7 +113,7 @@ test.describe('payments tab', () => {
       page.getByRole('button', { name: /Savings account\s+8\s200,00\s€/ }),
     ).toBeVisible();
 
-    await page.getByText('Savings account').click();
+    await page.getByRole('button', { name: /Savings account\s+8\s200,00\s€/ }).click();
     await expect(page.getByRole('heading', { name: 'Montant du paiement' })).toBeVisible();
   });
 
