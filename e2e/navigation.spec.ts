@@ -20,7 +20,10 @@ async function expectTabShown(page: Page, name: string) {
   await expect(page.getByTestId('root-title')).toHaveText(name);
   await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName(name);
   // Screens behind the one in front are out of the accessibility tree.
-  await expect(page.getByTestId('placeholder-page').getByRole('heading')).toHaveText(name);
+  // The tabs still to come show a placeholder with their title; the others their own screen.
+  if (name === 'Notifications' || name === 'Menu') {
+    await expect(page.getByTestId('placeholder-page').getByRole('heading')).toHaveText(name);
+  }
 }
 
 test.describe('root page', () => {

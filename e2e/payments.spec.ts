@@ -49,6 +49,10 @@ async function review(app: AppPage, params: Record<string, unknown>, user = JAME
   await app.signIn(user.username, user.pin);
   await openRoute(app.page, 'Payment simulation', params);
   await expect(app.page.getByRole('heading', { name: 'Payment review' })).toBeVisible();
+  // Loaded: the details, or the error line in their place.
+  await expect(
+    app.page.getByTestId('review-details').or(app.page.getByRole('alert')).first(),
+  ).toBeVisible();
 }
 
 test.describe('payments tab', () => {

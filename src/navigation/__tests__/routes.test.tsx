@@ -95,11 +95,9 @@ describe('screens still to come', () => {
   });
 
   test('a tab still to come shows its title without a back arrow', () => {
-    const Tab = buildRootPageTabs(false).find((tab) => tab.name === 'Payments')!.component;
-    render(
-      <Tab navigation={{ goBack: jest.fn() }} route={{ key: 'Payments', name: 'Payments' }} />,
-    );
-    expect(screen.getByRole('header', { name: 'Payments' })).toBeTruthy();
+    const Tab = buildRootPageTabs(false).find((tab) => tab.name === 'Menu')!.component;
+    render(<Tab navigation={{ goBack: jest.fn() }} route={{ key: 'Menu', name: 'Menu' }} />);
+    expect(screen.getByRole('header', { name: 'Menu' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 });
