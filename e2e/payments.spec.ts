@@ -68,6 +68,7 @@ test.describe('payments tab', () => {
     await expect(page.getByText('Virement bancaire')).toBeVisible();
     await expect(page.getByText('Avance sur salaire')).toHaveCount(0);
     await expect(page.getByText("Dépôt d'espèces pour un client")).toHaveCount(0);
+    await expectNoA11yViolations(page);
   });
 
   test('a user without a listed profile gets no QR row; types and accounts are not read again', async ({
@@ -117,6 +118,7 @@ test.describe('payments tab', () => {
       page.getByRole('button', { name: /Savings account\s+8\s200,00\s€/ }),
     ).toBeVisible();
 
+    await expectNoA11yViolations(page);
     await page.getByRole('button', { name: /Savings account\s+8\s200,00\s€/ }).click();
     await expect(page.getByRole('heading', { name: 'Montant du paiement' })).toBeVisible();
   });
@@ -249,6 +251,7 @@ test.describe('payment review, code and result', () => {
     await submit.click();
     await expect(page.getByRole('alert')).toHaveText('Wrong code');
     await expect(submit).toBeDisabled();
+    await expectNoA11yViolations(page);
 
     await page.getByRole('button', { name: 'Resend' }).click();
     await expect
@@ -417,6 +420,7 @@ test.describe('existing operations and refusals', () => {
       await review(app, phoneTransfer(fields));
       await expect(page.getByRole('alert')).toHaveText(new RegExp(`${line}$`));
       await expect(page.getByRole('button', { name: 'Confirm' })).toHaveCount(0);
+      await expectNoA11yViolations(page);
     });
   }
 

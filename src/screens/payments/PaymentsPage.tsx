@@ -107,7 +107,6 @@ export function PaymentsPage({ navigation }: TabScreenProps<'Payments'>) {
             description="View or add beneficiaries"
             iconName="people"
             iconProvider="Ionicons"
-            descriptionStyle={styles.payment.rowDescription}
             actionIcon={CHEVRON}
             onPress={() =>
               navigation.navigate('Beneficiaries', undefined, { merge: true, pop: true })
@@ -119,7 +118,6 @@ export function PaymentsPage({ navigation }: TabScreenProps<'Payments'>) {
             description={OWN_QR_CODE_SUBTITLE}
             iconName="qrcode"
             iconProvider="FontAwesome5"
-            descriptionStyle={styles.payment.rowDescription}
             actionIcon={CHEVRON}
             onPress={() =>
               navigation.navigate(
@@ -145,8 +143,7 @@ export function PaymentsPage({ navigation }: TabScreenProps<'Payments'>) {
                   description={type.description}
                   iconName={type.iconName}
                   iconProvider={type.iconProvider}
-                  descriptionStyle={styles.payment.rowDescription}
-                  actionIcon={CHEVRON}
+                        actionIcon={CHEVRON}
                   onPress={() => open(type)}
                 />
               ))}

@@ -46,18 +46,13 @@ export function paymentStyles({ theme, baseTheme, rtlStyles }: StyleContext) {
       resultIcon: textStyle({ fontSize: 56, textAlign: 'center', marginBottom: 16 }),
       resultText: textStyle({ color: colors.text, fontSize: 18, textAlign: 'center' }),
       transitionError: textStyle({
-        color: baseTheme.colors.danger,
+        color: colors.dangerText,
         fontSize: 16,
         textAlign: 'center',
         marginBottom: 8,
       }),
       result: viewStyle({ alignItems: 'center', justifyContent: 'center', padding: S, flex: 1 }),
-      rowDescription: textStyle({
-        color: colors.text,
-        fontSize: 14,
-        textAlign: rtlStyles.textAlign,
-      }),
-      otpError: textStyle({ color: baseTheme.colors.danger, fontSize: 16, textAlign: 'center' }),
+      otpError: textStyle({ color: colors.dangerText, fontSize: 16, textAlign: 'center' }),
     },
   };
 }
