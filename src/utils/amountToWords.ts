@@ -445,8 +445,17 @@ function composeWords(
   // itself as from n less its last three digits.
   if (thousandIndex >= 0 && n >= 1000 && n <= Number.MAX_SAFE_INTEGER) {
     const low = lowGroupsOf(n % 1000, noAnd, alternative, compiledTable);
-    pushStepGroups(n, rest, alternative, compiledTable, thousandIndex, top, groups);
-    const high = joinGroups(groups, table);
+    const thousand = steps[thousandIndex];
+    let high: string | null;
+    if (top === thousandIndex && thousand.keepsGroups) {
+      // Below the next step the thousands are one group, already kept for its count.
+      const count = Math.floor(n / 1000) % thousand.modulus;
+      const kept = (keptWordsOf(compiledTable, alternative).stepGroups[thousandIndex] ??= []);
+      high = kept[count] ??= stepGroup(thousand, count, rest, false, alternative, compiledTable);
+    } else {
+      pushStepGroups(n, rest, alternative, compiledTable, thousandIndex, top, groups);
+      high = joinGroups(groups, table);
+    }
     if (high === null) return low ?? '';
     if (low === null) return high;
     return high + (table.allSeparator === undefined ? ' ' : ' ' + table.allSeparator) + low;
