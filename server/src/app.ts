@@ -21,7 +21,9 @@ import { registerPasswordRoutes } from './routes/passwords';
 import { registerTaskRoutes } from './routes/tasks';
 import { registerTestAccountRoutes } from './routes/testAccounts';
 import { registerTestControlRoutes } from './routes/testControl';
+import { registerTestMovementRoutes } from './routes/testMovements';
 import { registerTestStateRoutes } from './routes/testState';
+import { registerTransactionReplayRoutes } from './routes/transactionReplay';
 import { registerUserRoutes } from './routes/users';
 import { Sessions, sessionLifetimeFromEnv } from './sessions';
 import { SignInAttempts } from './signInAttempts';
@@ -87,6 +89,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     });
     registerTestStateRoutes(app, ctx);
     registerTestAccountRoutes(app, ctx);
+    registerTestMovementRoutes(app, ctx);
   }
   registerConfigRoutes(app, ctx);
   registerAuthRoutes(app, ctx);
@@ -94,6 +97,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerUserRoutes(app, ctx);
   registerBankRoutes(app, ctx);
   registerBankScriptRoutes(app, ctx);
+  registerTransactionReplayRoutes(app, ctx);
   registerDefaultAccountRoutes(app, ctx);
   registerDocumentRoutes(app, ctx);
   registerTaskRoutes(app, ctx);

@@ -57,7 +57,11 @@ function scaleOf(currency: string): number {
   return currency === 'MAD' ? 10 : 1;
 }
 
-function transactionsOf(account: BankAccount, count: number): Transaction[] {
+/**
+ * `count` movements of an account, newest first, ending on `HISTORY_END`: the same ones for the
+ * same account and count at every call.
+ */
+export function generatedMovements(account: BankAccount, count: number): Transaction[] {
   const random = randomSequence(account.registration);
   const scale = scaleOf(account.currency);
   const number = account.registration.replace(/^ACC-/, '');
@@ -99,11 +103,71 @@ function transactionsOf(account: BankAccount, count: number): Transaction[] {
 export function seededTransactions(accounts: BankAccount[]): Transaction[] {
   return accounts.flatMap((account) => {
     if (account.registration === LONG_HISTORY_ACCOUNT) {
-      return transactionsOf(account, LONG_HISTORY_LENGTH);
+      return generatedMovements(account, LONG_HISTORY_LENGTH);
     }
     const count = 8 + Math.floor(randomSequence(`${account.registration}/count`)() * 13);
-    return transactionsOf(account, count);
+    return generatedMovements(account, count);
   });
+}
+
+/** Label of the fees line of an operation (as `runOperation` books it). */
+const FEES_LABEL = 'Operation fees';
+const TRANSFER_RECEIVED = 'Transfer received';
+
+/**
+ * The movements that the seeded executed operations booked, as a run books them: the source
+ * account's debit of the amount, then of the fees when there are any, and the payee's credit.
+ */
+export function seededBookings(
+  accounts: BankAccount[],
+  operations: BankOperation[],
+): Transaction[] {
+  const byRegistration = new Map(accounts.map((account) => [account.registration, account]));
+  return operations
+    .filter((operation) => operation.status === 'EXECUTED')
+    .flatMap((operation) => {
+      const lines: Omit<
+        Transaction,
+        'registration' | 'operationDate' | 'valueDate' | 'currency'
+      >[] = [];
+      const source = byRegistration.get(operation.sourceAccountRegistration);
+      const target = byRegistration.get(operation.targetAccountRegistration ?? '');
+      const booking = { operationRegistration: operation.registration };
+      if (source) {
+        lines.push({
+          ...booking,
+          accountRegistration: source.registration,
+          label: operation.label,
+          amount: operation.amount,
+          dc: 'D',
+        });
+        if (operation.fees > 0) {
+          lines.push({
+            ...booking,
+            accountRegistration: source.registration,
+            label: FEES_LABEL,
+            amount: operation.fees,
+            dc: 'D',
+          });
+        }
+      }
+      if (target) {
+        lines.push({
+          ...booking,
+          accountRegistration: target.registration,
+          label: TRANSFER_RECEIVED,
+          amount: operation.resultingAmountTarget,
+          dc: 'C',
+        });
+      }
+      return lines.map((line, i) => ({
+        ...line,
+        registration: `TRX-${operation.registration}-${i + 1}`,
+        operationDate: operation.operationDate,
+        valueDate: operation.operationDate,
+        currency: operation.currency,
+      }));
+    });
 }
 
 /** Subjects of the seeded notifications: source texts that the app translates. */

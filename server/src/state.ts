@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { seededNotifications, seededTransactions } from './seedHistory';
+import { seededBookings, seededNotifications, seededTransactions } from './seedHistory';
 
 // The stand-in's data: loaded once from the seed fixtures, copied into a working state that the
 // routes read and change, and put back to the seed at each restart and test-mode reset.
@@ -268,7 +268,10 @@ export function loadSeed(dir: string = FIXTURES_DIR): Seed {
   return {
     users,
     bankAccounts,
-    transactions: seededTransactions(bankAccounts),
+    transactions: [
+      ...seededTransactions(bankAccounts),
+      ...seededBookings(bankAccounts, bankOperations),
+    ],
     operationTypes: expectList(
       readJson(file('operationTypes.json')),
       'operationTypes.json',

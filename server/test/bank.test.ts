@@ -94,8 +94,12 @@ describe('bank accounts', () => {
   });
 });
 
+/** The long history: its generated movements, and the debits of the two seeded executed
+ * operations (40 EUR with its 0.20 fees line, and the 15 EUR of a money request paid). */
+const LONG_HISTORY_TOTAL = LONG_HISTORY_LENGTH + 3;
+
 describe('transactions by range', () => {
-  it(`page through the ${LONG_HISTORY_LENGTH} movements of the long history, newest first`, async () => {
+  it(`page through the ${LONG_HISTORY_TOTAL} movements of the long history, newest first`, async () => {
     const app = startServer();
     const amelie = await SignedIn.as(app, 'amelie.laurent');
     const page = async (range: string): Promise<Transaction[]> => {
@@ -109,15 +113,15 @@ describe('transactions by range', () => {
       pages.push(...items);
       if (items.length < 30) break;
     }
-    assert.equal(pages.length, LONG_HISTORY_LENGTH);
-    assert.equal(new Set(pages.map((t) => t.registration)).size, LONG_HISTORY_LENGTH);
+    assert.equal(pages.length, LONG_HISTORY_TOTAL);
+    assert.equal(new Set(pages.map((t) => t.registration)).size, LONG_HISTORY_TOTAL);
     const dates = pages.map((t) => t.operationDate);
     assert.deepEqual(dates, [...dates].sort().reverse());
     assert.ok(pages.every((t) => t.accountRegistration === LONG_HISTORY_ACCOUNT));
 
     assert.deepEqual(await page('[30-35]'), pages.slice(30, 35));
-    assert.equal((await page('[300-330]')).length, LONG_HISTORY_LENGTH - 300);
-    assert.deepEqual(await page(`[${LONG_HISTORY_LENGTH}-${LONG_HISTORY_LENGTH + 30}]`), []);
+    assert.equal((await page('[300-330]')).length, LONG_HISTORY_TOTAL - 300);
+    assert.deepEqual(await page(`[${LONG_HISTORY_TOTAL}-${LONG_HISTORY_TOTAL + 30}]`), []);
   });
 
   it('are the same at every start: the seeded history is made deterministically', async () => {
