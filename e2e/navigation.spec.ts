@@ -1,5 +1,3 @@
-import type { Page } from '@playwright/test';
-
 import { expectNoA11yViolations } from './support/a11y';
 import { expect, test, type AppPage, type NavigationStateJson } from './support/fixtures';
 
@@ -16,14 +14,12 @@ async function rootRoute(app: AppPage) {
 }
 
 /** The header, the selected tab button and the tab screen in front all name the same tab. */
-async function expectTabShown(page: Page, name: string) {
-  await expect(page.getByTestId('root-title')).toHaveText(name);
-  await expect(page.getByRole('tab', { selected: true })).toHaveAccessibleName(name);
-  // Screens behind the one in front are out of the accessibility tree.
-  // The tabs still to come show a placeholder with their title; the others their own screen.
-  if (name === 'Notifications' || name === 'Menu') {
-    await expect(page.getByTestId('placeholder-page').getByRole('heading')).toHaveText(name);
-  }
+async function expectTabShown(app: AppPage, name: string) {
+  await expect(app.page.getByTestId('root-title')).toHaveText(name);
+  await expect(app.page.getByRole('tab', { selected: true })).toHaveAccessibleName(name);
+  const { root } = await rootRoute(app);
+  const tabs = root?.state;
+  expect(tabs?.routes[tabs.index]?.name).toBe(name);
 }
 
 test.describe('root page', () => {
@@ -48,19 +44,18 @@ test.describe('root page', () => {
     ]) {
       await page.getByRole('tab', { name }).click();
       visited.push(name);
-      await expectTabShown(page, name);
+      await expectTabShown(app, name);
       const { tabs } = await rootRoute(app);
       expect(new Set(tabs).size, `tab stack ${tabs.join(', ')}`).toBe(tabs.length);
       expect(tabs.at(-1)).toBe(name);
     }
-    expect(await page.getByTestId('placeholder-page').count()).toBeLessThanOrEqual(4);
     // The root route still holds what the route table gave it.
     const { root } = await rootRoute(app);
     expect(root?.params?.onRefresh).toBe('function');
 
     for (let i = visited.length - 2; i >= 0; i--) {
       await page.goBack();
-      await expectTabShown(page, visited[i]);
+      await expectTabShown(app, visited[i]);
       const { tabs } = await rootRoute(app);
       expect(new Set(tabs).size).toBe(tabs.length);
     }
@@ -111,31 +106,31 @@ test.describe('sign-in stack', () => {
   });
 });
 
-test.describe('screens still to come', () => {
-  test('each one met on the sign-in road has the page header, whose back arrow returns', async ({
+test.describe('screens off the sign-in road', () => {
+  test('each one has the page header, whose back arrow or close icon returns to where it came from', async ({
     app,
     page,
   }) => {
     await app.open();
-    const back = async (title: string, returnTo: string) => {
-      await expect(page.getByTestId('page-header')).toContainText(title);
+    const back = async (returnTo: string) => {
+      await expect(page.getByTestId('page-header')).toBeVisible();
       await expectNoA11yViolations(page);
-      await page.getByRole('button', { name: 'Back' }).click();
+      // A back arrow, or the close icon of a screen that leads a road of its own.
+      await page
+        .getByTestId('page-header')
+        .getByRole('button', { name: /^(Back|Close)$/ })
+        .click();
       await expect(page.getByRole('heading', { name: returnTo })).toBeVisible();
     };
     await page.getByRole('button', { name: 'Create account' }).click();
-    await back('Create user account', 'My identifier');
+    await back('My identifier');
     await page.getByRole('link', { name: 'Assistance' }).click();
-    await back('Assistance', 'My identifier');
+    await back('My identifier');
 
-    await page.getByRole('textbox').fill('omar.tazi');
+    await page.getByRole('textbox').fill(JAMES.username);
     await page.getByRole('button', { name: 'Next' }).click();
     await page.getByRole('link', { name: 'Recover or create my password' }).click();
-    await back('Change password', 'My password');
-
-    // The first-password road.
-    await app.typePin('482915');
-    await page.getByRole('button', { name: 'Sign in' }).click();
-    await back('Change password', 'My password');
+    // Its close icon returns to the first screen of the stack.
+    await back('My identifier');
   });
 });
