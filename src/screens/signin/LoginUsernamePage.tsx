@@ -116,6 +116,7 @@ export function LoginUsernamePage({ navigation, route }: Props) {
       <FormInput
         type="string"
         field="username"
+        verbatim
         value={username}
         placeholder="My identifier"
         textCenter

@@ -126,6 +126,9 @@ export function DateInput({
             onChangeText={(typed) => onPartChange(part, typed)}
             keyboardType="number-pad"
             inputMode="numeric"
+            autoCapitalize="none"
+            autoCorrect={false}
+            spellCheck={false}
             selectTextOnFocus
             returnKeyType="done"
             blurOnSubmit={part === 'year'}

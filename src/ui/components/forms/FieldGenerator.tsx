@@ -33,7 +33,7 @@ export function fieldLabelOf({ label, confirmField }: FieldDescriptor): string {
  * A column of inputs built from field descriptors. The submit key of each field moves the focus
  * to the next field 100 ms later (a select opens its list, a segmented date its first box); after
  * the last field it submits the form. A confirmed picker or segmented date, and a choice in a
- * select list, move on the same way.
+ * select list (or its clearing with the icon), move on the same way.
  */
 export function FieldGenerator({
   fields = [],
@@ -77,8 +77,8 @@ export function FieldGenerator({
     if (typeof onChangeText !== 'function') return undefined;
     if (descriptor.type !== 'select') return onChangeText;
     return (change: FormChange) => {
-      // Only a choice in the list moves on; clearing the field does not.
-      if (!('errorFormat' in change)) chain(index);
+      // A choice in the list and a clear with the icon both move on.
+      chain(index);
       onChangeText(change);
     };
   };

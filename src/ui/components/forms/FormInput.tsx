@@ -46,7 +46,7 @@ export type FormInputProps = TextBoxOptions & {
   borderLess?: boolean;
   /** Show the error line (default true). */
   showErrorFormat?: boolean;
-  /** Show the clear icon while the value is not empty. */
+  /** Show the clear icon while the box holds text (not for switches). */
   showClearIcon?: boolean;
   textCenter?: boolean;
   /** For "select": the options, or the name of a list of the configuration's `lists`. */

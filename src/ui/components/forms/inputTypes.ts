@@ -35,6 +35,22 @@ export function formInputTypeOf(type: unknown): FormInputType {
   return isFormInputType(type) ? type : 'text';
 }
 
+/** Types whose text is free text (names, messages): the only boxes the keyboard may correct. */
+const FREE_TEXT_TYPES: ReadonlySet<FormInputType | undefined> = new Set([
+  undefined,
+  'string',
+  'text',
+]);
+
+/**
+ * Whether a box keeps its text exactly as typed: no capital letters, corrections or spelling
+ * marks of the keyboard or the browser. Every type but free text does; a free-text box does when
+ * asked (an identifier, a code, a password).
+ */
+export function keepsTextAsTyped(type: FormInputType | undefined, asked?: boolean): boolean {
+  return asked === true || !FREE_TEXT_TYPES.has(type);
+}
+
 export type PickerMode = 'date' | 'datetime' | 'time';
 
 /** Types whose box holds a number cleaned from what is typed. */

@@ -95,15 +95,16 @@ describe('walking the fields', () => {
     expect(lastFocused()).toBe('«name»');
   });
 
-  test('clearing a select does not move on', async () => {
+  test('clearing a select with its icon moves on to the next field, as a choice does', async () => {
     const onChangeText = jest.fn();
     const fields = [field('title', 'select', { select: 'personTitle' }), field('name', 'string')];
     render(<FieldGenerator fields={fields} obj={{ title: 'MR' }} onChangeText={onChangeText} />);
     await act(async () => undefined); // the icon font loads
     fireEvent.press(screen.getByRole('button', { name: '«Clear»' }));
-    act(() => jest.advanceTimersByTime(CHAIN_DELAY_MS));
     expect(onChangeText).toHaveBeenCalledWith({ title: '', errorFormat: undefined });
     expect(focus).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(CHAIN_DELAY_MS));
+    expect(lastFocused()).toBe('«name»');
   });
 });
 

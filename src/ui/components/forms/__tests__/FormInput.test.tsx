@@ -165,6 +165,25 @@ describe('the clear icon', () => {
     expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
   });
 
+  test('shows over a text that does not read as a number, and empties the box', () => {
+    const onChange = jest.fn();
+    render(<Page type="number" field="amount" label="Amount" showClearIcon onChange={onChange} />);
+    typeKeys('Amount', ',');
+    expect(screen.getByText('Invalid format')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
+    expect(lastChange(onChange)).toEqual({ amount: '', errorFormat: undefined });
+    expect(screen.getByLabelText('Amount').props.value).toBe('');
+    expect(screen.queryByText('Invalid format')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
+  });
+
+  test('shows over a text refused by its type', () => {
+    render(<Page type="iban" field="iban" label="IBAN" showClearIcon />);
+    fireEvent.changeText(screen.getByLabelText('IBAN'), 'FR76 3000');
+    expect(screen.getByText('Invalid IBAN')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Clear' })).toBeOnTheScreen();
+  });
+
   test('empties a date with nothing', () => {
     const onChange = jest.fn();
     render(
@@ -185,6 +204,37 @@ describe('the clear icon', () => {
     render(<FormInput type="switch" field="push" label="Push" value showClearIcon />);
     expect(screen.getByRole('switch')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
+  });
+});
+
+describe('text kept as typed', () => {
+  const asTyped = { autoCapitalize: 'none', autoCorrect: false, spellCheck: false };
+  const keyboardDefaults = {
+    autoCapitalize: undefined,
+    autoCorrect: undefined,
+    spellCheck: undefined,
+  };
+
+  test.each<[string, Partial<FormInputProps>, object]>([
+    ['an e-mail address', { type: 'email' }, asTyped],
+    ['an IBAN', { type: 'iban' }, asTyped],
+    ['a RIB', { type: 'rib' }, asTyped],
+    ['a code of digits', { type: 'integer' }, asTyped],
+    ['an amount', { type: 'currency' }, asTyped],
+    ['an identifier in a free-text box', { type: 'string', verbatim: true }, asTyped],
+    ['a free text', { type: 'string' }, keyboardDefaults],
+    ['a box without a type', {}, keyboardDefaults],
+  ])('%s', (_name, props, expected) => {
+    render(<FormInput field="value" label="Value" {...props} />);
+    const { autoCapitalize, autoCorrect, spellCheck } = screen.getByLabelText('Value').props;
+    expect({ autoCapitalize, autoCorrect, spellCheck }).toEqual(expected);
+  });
+
+  test('an identifier goes to the page exactly as typed', () => {
+    const onChange = jest.fn();
+    render(<Page type="string" field="username" label="Identifier" verbatim onChange={onChange} />);
+    fireEvent.changeText(screen.getByLabelText('Identifier'), ' James.carter ');
+    expect(lastChange(onChange)).toEqual({ username: ' James.carter ', errorFormat: undefined });
   });
 });
 

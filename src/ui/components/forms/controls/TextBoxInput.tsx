@@ -4,10 +4,10 @@ import { TextInput } from 'react-native';
 import { deviceLocale, getCurrentLocale, getDecimalSymbol } from '../../../../core/locale';
 import { getVersion } from '../../../../platform/deviceInfo';
 import { getStyles } from '../../../styles';
-import { keyboardSettingsOf } from '../inputTypes';
+import { keepsTextAsTyped, keyboardSettingsOf } from '../inputTypes';
 import { cleanIntegerText, cleanNumberText, cleanTypedText } from '../numberText';
 import { textOf } from '../shownValue';
-import { isEmpty, type ControlProps } from './controlProps';
+import type { ControlProps } from './controlProps';
 import { InputFrame } from './InputFrame';
 
 export type TextBoxOptions = {
@@ -19,6 +19,11 @@ export type TextBoxOptions = {
   alphanumOnly?: boolean;
   /** Digits allowed after the decimal symbol. */
   maximumFractionDigits?: number;
+  /**
+   * Keeps a free-text box's text exactly as typed (identifiers, codes, passwords): no capital
+   * letters, corrections or spell check. Boxes of the other types always do.
+   */
+  verbatim?: boolean;
 };
 
 /** The device's decimal symbol; Samsung keyboards offer "." whatever the device's locale. */
@@ -58,6 +63,7 @@ export function TextBoxInput({
   positiveOnly,
   alphanumOnly,
   maximumFractionDigits,
+  verbatim,
   ref,
   testID,
 }: ControlProps & TextBoxOptions) {
@@ -106,8 +112,10 @@ export function TextBoxInput({
 
   const styles = getStyles();
   const { keyboardType, inputMode, showSoftInputOnFocus } = created.keyboard;
+  const asTyped = keepsTextAsTyped(type, verbatim);
   return (
-    <InputFrame {...frame} clearable={showClearIcon && !isEmpty(shownValue)} onClear={onClear}>
+    // Whatever the box shows can be cleared, a text that does not read as a value too.
+    <InputFrame {...frame} clearable={showClearIcon && boxText !== ''} onClear={onClear}>
       <TextInput
         ref={textBox}
         style={[styles.input, textCenter && styles.inputCenter, frame.textAlign]}
@@ -118,7 +126,9 @@ export function TextBoxInput({
         keyboardType={keyboardType}
         inputMode={inputMode}
         showSoftInputOnFocus={showSoftInputOnFocus}
-        autoCapitalize={type === 'email' ? 'none' : undefined}
+        autoCapitalize={asTyped ? 'none' : undefined}
+        autoCorrect={asTyped ? false : undefined}
+        spellCheck={asTyped ? false : undefined}
         returnKeyType="done"
         autoFocus={autoFocus}
         blurOnSubmit={blurOnSubmit}
