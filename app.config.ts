@@ -82,6 +82,8 @@ const config: ExpoConfig = {
       { image: `./src/_assets/img/logos/${edition}/logo.png`, imageWidth: 160 },
     ],
     'expo-secure-store',
+    // Pushes that arrive in the background run the app's task (iOS: the remote-notification mode).
+    ['expo-notifications', { enableBackgroundRemoteNotifications: true }],
     ['expo-localization', { supportsRTL: false }],
     'expo-sharing',
     'expo-status-bar',

@@ -5,10 +5,15 @@ import type { ComponentType } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 
 import App, { ROOT_COMPONENT_NAME } from './src/App';
+import { registerBackgroundPush } from './src/core/startup';
 import { disablePlatformRtl } from './src/ui/rtl';
 
 // The app mirrors its layouts itself: the platform's own right-to-left flipping stays off.
 disablePlatformRtl();
+
+// The background push task is defined as the bundle loads: the platform may load it without
+// showing the app, to run that task.
+registerBackgroundPush();
 
 const isBrowser = Platform.OS === 'web' && typeof document !== 'undefined';
 

@@ -11,7 +11,21 @@ jest.mock('expo-notifications', () => ({
   getDevicePushTokenAsync: jest.fn(async () => ({ type: 'test', data: 'device-token' })),
   getPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
   requestPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
+  registerTaskAsync: jest.fn(async () => null),
+  scheduleNotificationAsync: jest.fn(async () => 'scheduled-id'),
+  BackgroundNotificationTaskResult: { NewData: 0, NoData: 1, Failed: 2 },
 }));
+
+// Background tasks: defined in memory; a test runs one through `defineTask`'s recorded executor.
+jest.mock('expo-task-manager', () => {
+  const tasks = new Map<string, unknown>();
+  return {
+    defineTask: jest.fn((name: string, executor: unknown) => {
+      tasks.set(name, executor);
+    }),
+    isTaskDefined: jest.fn((name: string) => tasks.has(name)),
+  };
+});
 
 // The device's biometrics and credential store, played in memory. Their state lives on the
 // global object, so that it outlives a fresh module world (an app restart in a test) and a

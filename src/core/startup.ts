@@ -1,5 +1,5 @@
 import { isDeviceTrusted } from '../platform/deviceIntegrity';
-import { registerPushHandlers } from '../platform/pushNotifications';
+import { registerBackgroundPushTask, registerPushHandlers } from '../platform/pushNotifications';
 import { getData } from './config';
 import { handleError } from './errors';
 import { setHostInterceptor } from './http';
@@ -54,5 +54,25 @@ export function registerPush(): void {
     onInitial: (payload) => logDebug('Initial notification was:', payload ?? 'N/A'),
     onInitialFailed: (error) =>
       logInfo('Initial notification query failed', error instanceof Error ? error.message : ''),
+  });
+}
+
+let backgroundPushRegistered = false;
+
+/**
+ * Push notifications that arrive while the app is not in front: presented by the platform (a
+ * data-only one by the task), only noted here, in debug. Run when the bundle loads, since the
+ * platform may start the app without its root component to run the task.
+ */
+export function registerBackgroundPush(): void {
+  if (backgroundPushRegistered) return;
+  backgroundPushRegistered = true;
+  registerBackgroundPushTask({
+    onReceived: (payload) => logDebug('Notification Received - Background', payload),
+    onRegisterFailed: (error) =>
+      logDebug(
+        'Background notification task not registered:',
+        error instanceof Error ? error.message : '',
+      ),
   });
 }
