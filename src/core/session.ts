@@ -297,8 +297,14 @@ async function openSession(found: FoundSession, road: Road): Promise<void> {
     applyBiometry({ type: 'passwordSignedIn' });
   }
   const locale = getSignedInUser().locale;
-  await setUserLocale(typeof locale === 'string' && locale ? locale : undefined);
-  await getNotifications(false);
+  // The user's language and the notifications are read side by side (the notifications' request
+  // does not depend on the language); the session opens once both have ended, and fails with the
+  // first failure.
+  const outcomes = await Promise.allSettled([
+    setUserLocale(typeof locale === 'string' && locale ? locale : undefined),
+    getNotifications(false),
+  ]);
+  for (const outcome of outcomes) if (outcome.status === 'rejected') throw outcome.reason;
   startTimeout();
   preloadData().catch(() => undefined);
 }

@@ -172,6 +172,19 @@ describe('password sign-in', () => {
     expect(sent(world, ACCOUNTS)).toHaveLength(1);
   });
 
+  test('asks for the notifications while the language of the user is still being set', async () => {
+    const world = freshWorld();
+    let askedMeanwhile = false;
+    world.backEnd.route(CONFIG, async () => {
+      await settle();
+      askedMeanwhile = sent(world, TASKS).length > 0;
+      return { body: {} };
+    });
+    await pinSignIn(world);
+    expect(askedMeanwhile).toBe(true);
+    expect(world.notifications.hasNewNotifications()).toBe(true);
+  });
+
   test('on a device without biometrics the biometry type is null and nothing is activated', async () => {
     fakeDevice().biometry = [];
     const world = freshWorld();
