@@ -6,7 +6,7 @@ const boundaries = require('./eslint.boundaries');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'],
+    ignores: ['dist/*', 'dist-e2e/*', 'dist-e2e-pro/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'],
   },
   {
     rules: { 'react-hooks/exhaustive-deps': 'error' },

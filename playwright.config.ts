@@ -1,10 +1,13 @@
 import { defineConfig } from '@playwright/test';
 
+import type { TestOptions } from './e2e/support/fixtures';
+
 import { chromiumPath } from './e2e/support/browser';
 
-// Browser tests: the web build (dist-e2e, made by `npm run build:e2e`) against the stand-in
-// server, in the system's Chromium. Each test starts its own server on a free port.
-export default defineConfig({
+// Browser tests: the web builds of both editions (dist-e2e and dist-e2e-pro, made by
+// `npm run build:e2e`) against the stand-in server, in the system's Chromium. Each test starts its
+// own server on a free port. Tests of the professional edition are named `*.pro.spec.ts`.
+export default defineConfig<TestOptions>({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
   timeout: 60_000,
@@ -32,4 +35,8 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'only-on-failure',
   },
+  projects: [
+    { name: 'individual', testIgnore: '**/*.pro.spec.ts', use: { staticDir: 'dist-e2e' } },
+    { name: 'professional', testMatch: '**/*.pro.spec.ts', use: { staticDir: 'dist-e2e-pro' } },
+  ],
 });

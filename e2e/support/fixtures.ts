@@ -71,9 +71,12 @@ export class StandInServer {
   }
 }
 
+/** The web builds of the browser tests: each Playwright project names its own (`staticDir`). */
 const STATIC_DIR = path.resolve(__dirname, '../../dist-e2e');
 
 type Fixtures = { server: StandInServer; app: AppPage };
+/** The web build that a project's tests run against. */
+export type TestOptions = { staticDir: string };
 
 /** A navigator's state as the test build hands it over. */
 export type NavigationStateJson = {
@@ -147,10 +150,10 @@ export class AppPage {
   }
 }
 
-export const test = base.extend<Fixtures>({
-  // eslint-disable-next-line no-empty-pattern
-  server: async ({}, use) => {
-    const app = buildServer({ testMode: true, staticDir: STATIC_DIR });
+export const test = base.extend<Fixtures & TestOptions>({
+  staticDir: [STATIC_DIR, { option: true }],
+  server: async ({ staticDir }, use) => {
+    const app = buildServer({ testMode: true, staticDir: path.resolve(staticDir) });
     await app.listen({ port: 0, host: '127.0.0.1' });
     const address = app.server.address();
     const port = typeof address === 'object' && address ? address.port : 0;
