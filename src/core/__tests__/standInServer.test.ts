@@ -311,13 +311,16 @@ describe('an expired session', () => {
 describe('token renewal', () => {
   test('the remembered sign-in keeps each renewed token, so the remembered session outlives a renewal', async () => {
     const world = freshWorld();
+    // Sessions of a minute: renewed past 30 s, a replaced token kept for 30 s at most.
+    const lifetime = 60_000;
+    await control(world, 'POST', '/__test__/session-lifetime', { seconds: lifetime / 1000 });
     world.config.getConfig().useBiometry = false;
     await pinSignIn(world);
     await world.registerKey();
 
     // The app is closed without signing out and opened again past half the session's life: the
     // check of the remembered token hands a new one.
-    world.clock.advance(LIFETIME_MS * 0.6);
+    world.clock.advance(lifetime * 0.6);
     const next = restart(world);
     next.config.getConfig().useBiometry = false;
     const silent = await next.signIn();
@@ -329,7 +332,7 @@ describe('token renewal', () => {
 
     // Past the grace of the replaced token, the app's calls pass with the renewed one, and a
     // third start signs in with the remembered (renewed) token.
-    next.clock.advance(LIFETIME_MS / 4);
+    next.clock.advance(lifetime / 2 + 1);
     await expect(accounts(next)).resolves.toMatchObject({ status: 200 });
     const third = restart(next);
     third.config.getConfig().useBiometry = false;
