@@ -276,6 +276,35 @@ test.describe('payment review, code and result', () => {
     expect(await realRuns(server)).toHaveLength(1);
   });
 
+  test('the code screen submit key sends no empty code, and nothing once a code was accepted', async ({
+    app,
+    server,
+    page,
+  }) => {
+    await review(app, bankTransfer());
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    const code = page.getByLabel('Enter the code received');
+    await code.press('Enter');
+    await code.fill('000000');
+    await code.press('Enter');
+    await expect(page.getByRole('button', { name: 'Submit' })).toBeDisabled();
+    expect(await scriptCalls(server, 'validateBankOperationOtp')).toHaveLength(0);
+
+    const [validate] = await scriptCalls(server, 'validateBankOperation');
+    const registration = (validate.body as { bankOperationRegistration: string })
+      .bankOperationRegistration;
+    await code.fill(await lastCode(server, registration));
+    await code.press('Enter');
+    await expect(page.getByRole('heading', { name: 'Payment result' })).toBeVisible();
+    await app.goBackInApp();
+    await expect(page.getByRole('heading', { name: 'Security verification' })).toBeVisible();
+    await code.press('Enter');
+    await expect(page.getByRole('button', { name: 'Submit' })).toBeDisabled();
+    await expect(page.getByRole('button', { name: 'Resend' })).toBeDisabled();
+    expect(await scriptCalls(server, 'validateBankOperationOtp')).toHaveLength(1);
+    expect(await realRuns(server)).toHaveLength(1);
+  });
+
   test('back from the code screen, Confirm and Cancel stay disabled', async ({ app, page }) => {
     await review(app, bankTransfer());
     await page.getByRole('button', { name: 'Confirm' }).click();
