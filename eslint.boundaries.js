@@ -40,6 +40,10 @@ const FIRST_ROAD = [
 
 const TESTS = ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'];
 
+/** The icon font families: a glyph map imported by any screen would load them all at start. */
+const ICON_FAMILIES_MESSAGE =
+  "Icons come from the app's set (SvgIcons, AppIcon) or, when the server names them, FamilyIcon: the font families are fetched on demand from src/ui/icons/iconFamilies.ts alone.";
+
 module.exports = [
   {
     files: ['src/**/*.ts', 'src/**/*.tsx', 'index.ts'],
@@ -101,20 +105,24 @@ module.exports = [
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     // The test support's scripted back end stands behind the HTTP client itself.
-    ignores: ['src/platform/**', 'src/test-support/**', ...TESTS],
+    ignores: ['src/platform/**', 'src/test-support/**', 'src/ui/icons/iconFamilies.ts', ...TESTS],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: DEVICE_LIBRARIES.map((name) => ({
-            name,
-            message: 'Device libraries are used through their module in src/platform/.',
-          })),
+          paths: [
+            ...DEVICE_LIBRARIES.map((name) => ({
+              name,
+              message: 'Device libraries are used through their module in src/platform/.',
+            })),
+            { name: '@expo/vector-icons', message: ICON_FAMILIES_MESSAGE },
+          ],
           patterns: [
             {
               group: DEVICE_LIBRARIES.map((name) => `${name}/*`),
               message: 'Device libraries are used through their module in src/platform/.',
             },
+            { group: ['@expo/vector-icons/*'], message: ICON_FAMILIES_MESSAGE },
           ],
         },
       ],

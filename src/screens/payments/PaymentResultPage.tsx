@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 
@@ -16,6 +14,7 @@ import { useInactivityResponder } from '../../ui/hooks/useInactivityResponder';
 import type { RootScreenProps } from '../../navigation/types';
 import { Button } from '../../ui/components/Button';
 import { PageHeader } from '../../ui/components/PageHeader';
+import { FamilyIcon } from '../../ui/icons';
 import { getStyles } from '../../ui/styles';
 import { sleep } from '../../utils';
 import {
@@ -28,7 +27,6 @@ import {
 } from './paymentResults';
 
 type Props = RootScreenProps<'Payment result'>;
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const READING_INTERVAL_MS = 1000;
 
@@ -53,8 +51,9 @@ function SettingView({ setting }: { setting: PaymentResultSetting }) {
   return (
     <>
       {setting.icon ? (
-        <MaterialCommunityIcons
-          name={setting.icon as IconName}
+        <FamilyIcon
+          family="MaterialCommunityIcons"
+          name={setting.icon}
           color={setting.color}
           style={styles.payment.resultIcon}
           testID="result-icon"

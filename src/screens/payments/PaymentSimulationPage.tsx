@@ -1,4 +1,3 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
@@ -21,6 +20,7 @@ import { PageActivityIndicator } from '../../ui/components/PageActivityIndicator
 import { PageHeader } from '../../ui/components/PageHeader';
 import { backSwipeCallbacks } from '../../ui/components/SwipeDetector';
 import { useSingleFlight } from '../../ui/hooks/useSingleFlight';
+import { SvgIcons } from '../../ui/icons';
 import { getStyles } from '../../ui/styles';
 import { formatIban, sleep } from '../../utils';
 import { formatAmount, formatRealBalance } from './amounts';
@@ -256,7 +256,9 @@ export function PaymentSimulationPage({ navigation, route, useSwipe }: Props) {
             {loaded.isBeneficiary && sender ? (
               <Text style={styles.payment.line}>{sender}</Text>
             ) : null}
-            <FontAwesome5 name="ellipsis-v" style={styles.payment.icon} />
+            <Text style={styles.payment.icon}>
+              <SvgIcons name="ellipsis-v" style={styles.payment.icon} />
+            </Text>
             {amounts.differs ? (
               <Text style={styles.payment.note}>{loc('Amount debited including fees')}</Text>
             ) : null}
@@ -271,7 +273,9 @@ export function PaymentSimulationPage({ navigation, route, useSwipe }: Props) {
                 </Text>
               </>
             ) : null}
-            <FontAwesome5 name="arrow-down" style={styles.payment.icon} />
+            <Text style={styles.payment.icon}>
+              <SvgIcons name="arrow-down" style={styles.payment.icon} />
+            </Text>
             {loaded.isBeneficiary && account ? (
               <AccountBlock account={account} />
             ) : (

@@ -143,7 +143,7 @@ export function PaymentsPage({ navigation }: TabScreenProps<'Payments'>) {
                   description={type.description}
                   iconName={type.iconName}
                   iconProvider={type.iconProvider}
-                        actionIcon={CHEVRON}
+                  actionIcon={CHEVRON}
                   onPress={() => open(type)}
                 />
               ))}

@@ -8,7 +8,13 @@ import { StyleSheet, View, type ColorValue, type StyleProp, type TextStyle } fro
 // them all); a family's font is fetched when a glyph of it is first drawn. Until then the
 // glyph's place stays empty at its size.
 
-type GlyphProps = { name: string; style?: StyleProp<TextStyle>; size?: number; color?: ColorValue };
+type GlyphProps = {
+  name: string;
+  style?: StyleProp<TextStyle>;
+  size?: number;
+  color?: ColorValue;
+  testID?: string;
+};
 type Glyphs = ComponentType<GlyphProps>;
 type Families = typeof import('./iconFamilies');
 
@@ -38,10 +44,10 @@ function fetchFamilies(): Promise<Families> {
 /** The families' own size when neither `size` nor the style's font size gives one. */
 const FAMILY_SIZE = 12;
 
-export type FamilyIconProps = GlyphProps & { family: IconFamily };
+export type FamilyIconProps = GlyphProps & { family: IconFamily; testID?: string };
 
 /** One glyph of an icon font family, fetched with the families on first use. */
-export function FamilyIcon({ family, name, style, size, color }: FamilyIconProps) {
+export function FamilyIcon({ family, name, style, size, color, testID }: FamilyIconProps) {
   const [fetched, setFetched] = useState(families);
   useEffect(() => {
     if (fetched) return;
@@ -61,5 +67,5 @@ export function FamilyIcon({ family, name, style, size, color }: FamilyIconProps
     return <View style={{ width: side, height: side }} testID="icon-pending" />;
   }
   const Family = fetched[family] as unknown as Glyphs;
-  return <Family name={name} style={style} size={size} color={color} />;
+  return <Family name={name} style={style} size={size} color={color} testID={testID} />;
 }

@@ -102,6 +102,9 @@ function page(x: number, y: number): string {
   );
 }
 
+/** An arrow pointing left across the 100-unit box. */
+const ARROW_LEFT = 'M8 50L44 14L53 23L32.5 43.5H92V56.5H32.5L53 77L44 86Z';
+
 /** A ring of the full 100-unit box, to fill even-odd around what it holds. */
 const RING = circle(50, 50, 45) + circle(50, 50, 37);
 
@@ -169,9 +172,13 @@ export const drawings = {
       ),
     ],
   },
+  'arrow-down': {
+    viewBox: '0 0 100 100',
+    shapes: [group('rotate(-90 50 50)', [path(ARROW_LEFT)])],
+  },
   'arrow-left': {
     viewBox: '0 0 100 100',
-    shapes: [path('M8 50L44 14L53 23L32.5 43.5H92V56.5H32.5L53 77L44 86Z')],
+    shapes: [path(ARROW_LEFT)],
   },
   'backspace-outline': {
     viewBox: '0 0 100 100',
@@ -245,6 +252,10 @@ export const drawings = {
   download: {
     viewBox: '0 0 100 100',
     shapes: [path('M43.5 6H56.5V48H72L50 72L28 48H43.5Z' + 'M6 64H19V81H81V64H94V94H6Z')],
+  },
+  'ellipsis-v': {
+    viewBox: '0 0 100 100',
+    shapes: [path(circle(50, 16, 10) + circle(50, 50, 10) + circle(50, 84, 10))],
   },
   'exclamation-circle': {
     viewBox: '0 0 100 100',

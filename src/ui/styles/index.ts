@@ -79,7 +79,30 @@ function register(groups: Group): void {
   StyleSheet.create(records as Parameters<typeof StyleSheet.create>[0]);
 }
 
-// One sheet per theme and reading direction, built and registered the first time it is asked for.
+/**
+ * The sheet with each of its top-level members registered the first time it is read: the
+ * platform's compiling of every area's styles at once held up the first screen, which reads
+ * only a few of them.
+ */
+function registeredOnFirstRead(sheet: Styles): Styles {
+  const lazy = {} as Styles;
+  for (const [name, value] of Object.entries(sheet)) {
+    let registered = false;
+    Object.defineProperty(lazy, name, {
+      enumerable: true,
+      get() {
+        if (!registered) {
+          registered = true;
+          register({ [name]: value });
+        }
+        return value;
+      },
+    });
+  }
+  return lazy;
+}
+
+// One sheet per theme and reading direction, built the first time it is asked for.
 const sheets = new Map<string, Styles>();
 
 /**
@@ -91,8 +114,7 @@ export function getStyles(): Styles {
   const key = `${ctx.theme.value}:${ctx.isRtl ? 'rtl' : 'ltr'}`;
   let sheet = sheets.get(key);
   if (!sheet) {
-    sheet = buildStyles(ctx);
-    register(sheet);
+    sheet = registeredOnFirstRead(buildStyles(ctx));
     sheets.set(key, sheet);
   }
   return sheet;

@@ -26,6 +26,7 @@ afterEach(() => jest.restoreAllMocks());
 const VIEW_BOXES: [string, string][] = [
   ['account', '0 0 100 100'],
   ['address-book', '0 0 100 100'],
+  ['arrow-down', '0 0 100 100'],
   ['arrow-left', '0 0 100 100'],
   ['backspace-outline', '0 0 100 100'],
   ['bell', '0 0 100 100'],
@@ -37,6 +38,7 @@ const VIEW_BOXES: [string, string][] = [
   ['close-circle-outline', '0 0 100 100'],
   ['credit-card-to-wallet', '0 0 100 100'],
   ['download', '0 0 100 100'],
+  ['ellipsis-v', '0 0 100 100'],
   ['exclamation-circle', '0 0 100 100'],
   ['eye', '0 0 100 100'],
   ['eye-slash', '0 0 100 100'],

@@ -305,22 +305,39 @@ describe('one sheet per theme and direction', () => {
     expect(create).not.toHaveBeenCalled();
   });
 
-  test('a first sheet registers every style record, nested ones included', async () => {
+  test('every style record is registered by the time it is read, nested ones included', async () => {
     jest.isolateModules(() => {
       const { StyleSheet: IsolatedSheet } = require('react-native');
       const create = jest.spyOn(IsolatedSheet, 'create');
       const isolated = require('..') as typeof import('..');
       const styles = isolated.getStyles();
-      const registered = create.mock.calls.flatMap((call) => Object.values(call[0] as object));
-      for (const record of [
+      const records = [
         styles.pageContainer,
         styles.pageHeader.container,
         styles.table.list.item,
         styles.inlineSelector.selected,
-      ]) {
-        expect(registered).toContain(record);
-      }
+      ];
+      const registered = create.mock.calls.flatMap((call) => Object.values(call[0] as object));
+      for (const record of records) expect(registered).toContain(record);
       expect(registered).not.toContain(styles.pageHeader);
+    });
+  });
+
+  test('an area of the sheet is registered when first read, once', async () => {
+    jest.isolateModules(() => {
+      const { StyleSheet: IsolatedSheet } = require('react-native');
+      const create = jest.spyOn(IsolatedSheet, 'create');
+      const isolated = require('..') as typeof import('..');
+      const styles = isolated.getStyles();
+      const unread = create.mock.calls.length;
+      void styles.loginPage;
+      const afterOne = create.mock.calls.length;
+      expect(afterOne).toBeGreaterThan(unread);
+      void styles.loginPage;
+      void isolated.getStyles().loginPage;
+      expect(create).toHaveBeenCalledTimes(afterOne);
+      void styles.table;
+      expect(create.mock.calls.length).toBeGreaterThan(afterOne);
     });
   });
 });
