@@ -120,4 +120,6 @@ test('the forced step opens the code screen once; the accepted code shows the to
   act(() => redraw({}));
   act(() => redraw({ redirectSwitch: true }));
   expect(toasts).toHaveBeenCalledTimes(1);
+  // The account list's late drawing lands inside the test.
+  await settle();
 });
