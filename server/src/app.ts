@@ -17,7 +17,8 @@ import { registerConfigRoutes } from './routes/config';
 import { registerDefaultAccountRoutes } from './routes/defaultAccount';
 import { registerDocumentRoutes } from './routes/documents';
 import { registerErrorReportRoutes } from './routes/errorReports';
-import { registerPasswordRoutes } from './routes/passwords';
+import { registerPasswordRoutes, resetPasswordDialogues } from './routes/passwords';
+import { registerPushSubscriptionRoutes, resetPushSubscriptions } from './routes/pushSubscriptions';
 import { registerTaskRoutes } from './routes/tasks';
 import { registerTestAccountRoutes } from './routes/testAccounts';
 import { registerTestControlRoutes } from './routes/testControl';
@@ -85,6 +86,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       ctx.signInAttempts.reset();
       ctx.codes.reset();
       ctx.errorReports.clear();
+      resetPasswordDialogues(ctx);
+      resetPushSubscriptions(ctx);
       control.reset();
     });
     registerTestStateRoutes(app, ctx);
@@ -94,6 +97,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerConfigRoutes(app, ctx);
   registerAuthRoutes(app, ctx);
   registerPasswordRoutes(app, ctx);
+  registerPushSubscriptionRoutes(app, ctx, { testMode: Boolean(control) });
   registerUserRoutes(app, ctx);
   registerBankRoutes(app, ctx);
   registerBankScriptRoutes(app, ctx);

@@ -9,11 +9,7 @@ export const CODE_LIFETIME_MS = 5 * 60 * 1000;
 export const WRONG_CODES_ALLOWED = 3;
 
 export type CodePurpose =
-  | 'operation'
-  | 'defaultAccount'
-  | 'passwordChange'
-  | 'passwordRecovery'
-  | 'accountCreation';
+  'operation' | 'defaultAccount' | 'passwordChange' | 'passwordRecovery' | 'accountCreation';
 
 export type SentCode = {
   purpose: CodePurpose;

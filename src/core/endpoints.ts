@@ -39,6 +39,10 @@ export const endpoints = {
   createUserAccountConfirm: '/api/core/wallet/create-user-account/confirm',
   createUserAccountConfirmSignedOut: '/api/core/wallet/create-user-account/confirm-unauthenticated',
 
+  /** The device's push subscription of the signed-in user. */
+  pushSubscribe: '/api/notification/subscribe',
+  pushUnsubscribe: '/api/notification/unsubscribe',
+
   user: (id: string) => `${USERS}/${enc(id)}`,
   userKeys: (username: string) => `${USERS}/${enc(username)}/keys`,
 

@@ -133,8 +133,13 @@ async function joinPrivateKey(first: SecureEntry): Promise<string> {
   return key;
 }
 
-/** Makes a key pair, registers its public key with the server and stores the private key. */
+/**
+ * Confirms the user behind the biometric prompt, then makes a key pair, registers its public key
+ * with the server and stores the private key.
+ */
 export async function registerKey(): Promise<void> {
+  // The user confirms with biometrics first: a cancelled prompt makes, posts and stores nothing.
+  await secureStore.confirmUser(loc('Biometric authentication'));
   const pair = await generateKeyPair();
   const username = await getData('USERNAME');
   if (!username) throw new Error('No user identifier is stored');

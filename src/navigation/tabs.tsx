@@ -44,6 +44,7 @@ const tabTable: { [Name in TabName]: TabSpec<Name> } = {
   Menu: {
     key: 'MENU',
     icon: ({ style }) => <SvgIcons name="menu" style={style} />,
+    load: () => import('../screens/settings/MenuPage').then((m) => m.MenuPage),
   },
   Tests: {
     key: 'TESTS',

@@ -117,3 +117,30 @@ export function registerBackgroundPushTask(events: BackgroundPushEvents): void {
   }
   Notifications.registerTaskAsync(BACKGROUND_PUSH_TASK).catch(events.onRegisterFailed);
 }
+
+/** How the system's push registration ended. */
+export type PushRegistration =
+  | { kind: 'registered'; token: string | null }
+  | { kind: 'failed'; reason: string }
+  | { kind: 'denied' };
+
+/** Whether the app may receive remote notifications (the permission is granted). */
+export async function isRegisteredForPush(): Promise<boolean> {
+  try {
+    return (await Notifications.getPermissionsAsync()).granted;
+  } catch {
+    return false;
+  }
+}
+
+/** Asks the system for the permission, then for the device's push token. */
+export async function registerForPush(): Promise<PushRegistration> {
+  try {
+    const permission = await Notifications.requestPermissionsAsync();
+    if (!permission.granted) return { kind: 'denied' };
+    const { data } = await Notifications.getDevicePushTokenAsync();
+    return { kind: 'registered', token: typeof data === 'string' && data !== '' ? data : null };
+  } catch (error) {
+    return { kind: 'failed', reason: error instanceof Error ? error.message : String(error) };
+  }
+}

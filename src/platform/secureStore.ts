@@ -54,7 +54,8 @@ async function readKind(key: string): Promise<EntryKind | null> {
   return kind === 'plain' || kind === 'biometric' ? kind : null;
 }
 
-async function confirmUser(prompt: string): Promise<void> {
+/** Confirms the user behind the device's biometric prompt; rejects when it is not confirmed. */
+export async function confirmUser(prompt: string): Promise<void> {
   const result = await LocalAuthentication.authenticateAsync({ promptMessage: prompt });
   if (!result.success) throw new BiometricPromptError(result.error);
 }

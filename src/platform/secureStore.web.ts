@@ -62,6 +62,11 @@ async function simulatedPrompt(): Promise<void> {
   }
 }
 
+/** Confirms the user behind the (simulated) biometric prompt. */
+export async function confirmUser(_prompt: string): Promise<void> {
+  await simulatedPrompt();
+}
+
 export async function writeEntry(
   name: string,
   username: string,

@@ -69,6 +69,12 @@ function bodyOf(request: FastifyRequest): Body {
   return isRecord(request.body) ? request.body : {};
 }
 
+/** Forgets every password-change token and every count of wrong answers (test mode's reset). */
+export function resetPasswordDialogues(ctx: ServerContext): void {
+  grants(ctx).clear();
+  answers(ctx).clear();
+}
+
 function issueGrant(ctx: ServerContext, grant: Grant): string {
   const token = randomBytes(24).toString('base64url');
   grants(ctx).set(token, grant);
