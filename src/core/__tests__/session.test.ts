@@ -289,10 +289,23 @@ describe('the biometric key', () => {
     },
   );
 
+  test('a cancelled confirmation makes, posts and stores nothing', async () => {
+    const world = freshWorld();
+    await pinSignIn(world);
+    fakeDevice().promptOutcome = 'cancel';
+    await expect(world.registerKey()).rejects.toThrow();
+    expect(sent(world, `POST ${USER_KEYS}`)).toEqual([]);
+    expect(fakeDevice().secureItems.size).toBe(0);
+    expect(world.getAuthState('isBiometryActivated')).toBe(false);
+  });
+
   test('the key is registered under the provider and device id, and its signature verifies', async () => {
     const world = freshWorld();
     await pinSignIn(world);
     await world.registerKey();
+    // The user confirmed the new key behind the prompt.
+    expect(fakeDevice().prompts).toEqual(['Biometric authentication']);
+    fakeDevice().prompts.length = 0;
     const [registration] = sent(world, `POST ${USER_KEYS}`);
     expect(registration.body).toMatchObject({ name: KEY_NAME, type: 'public', upsert: true });
     const publicKey = (registration.body as { key: string }).key;
@@ -393,6 +406,7 @@ describe('the remembered token (biometric key switched off in the configuration)
     await pinSignIn(world);
     await world.registerKey();
     expect(storedSecrets()[entry('_usernamePassword')]).toBe('tok-pin');
+    fakeDevice().prompts.length = 0;
 
     const next = restart(world);
     next.config.getConfig().useBiometry = false;
