@@ -157,7 +157,9 @@ test.describe('looks', () => {
       const icons = page.getByTestId('row-icon');
       await expect(icons).toHaveCount(8);
       for (const icon of await icons.all()) expect(atStart((await box(icon)).centre)).toBe(true);
-      const label = await inkOf(page.getByText('Settings', { exact: true }));
+      const label = await inkOf(
+        page.getByText(look.rtl ? 'الإعدادات' : 'Settings', { exact: true }),
+      );
       const settingsIcon = await box(icons.nth(6));
       expect(look.rtl ? label.right <= settingsIcon.x : label.x >= settingsIcon.right).toBe(true);
       expect(atEnd((await box(page.getByRole('switch'))).centre)).toBe(true);
