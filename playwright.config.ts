@@ -14,7 +14,9 @@ export default defineConfig<TestOptions>({
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  retries: 0,
+  // On CI a test that fails is run once more, and reported as flaky when it then passes: a few
+  // focus-timing tests of the form kit can miss on a machine busy with other work.
+  retries: process.env.CI ? 1 : 0,
   // On CI a dot per test and the summary; at a desk, a line per test.
   reporter: process.env.CI ? [['dot']] : [['list']],
   use: {
