@@ -6,10 +6,6 @@ import { DOCUMENT, latestCode, SET_DEFAULT, setAccountState } from './support/ac
 import { expectNoA11yViolations } from './support/a11y';
 import { expect, test, type AppPage, type StandInServer } from './support/fixtures';
 
-// The form kit's date pickers nest a read-only text box in their button (an audit finding of the
-// kit, not of this screen): they are left out of this screen's audits until the kit is mended.
-const DATE_PICKERS = ['[data-testid="statement-start"]', '[data-testid="statement-end"]'];
-
 // The account details screen: its two documents downloaded to open or to share, the statement's
 // period, and the choice of the account as the default one for receiving payments.
 
@@ -54,7 +50,7 @@ test.describe('documents', () => {
   }) => {
     await openDetails(app, page);
     await page.screenshot({ path: '/work/notes/shots/acct/details-en.png' });
-    await expectNoA11yViolations(page, { exclude: DATE_PICKERS });
+    await expectNoA11yViolations(page);
     const [rib] = await Promise.all([
       page.waitForEvent('download'),
       documentButton(page, 'RIB', 'open').click(),
@@ -118,7 +114,7 @@ test.describe('documents', () => {
     await expect(page.getByTestId('downloading-rib')).toBeVisible();
     await expect(page.getByTestId('downloading-statement')).toBeVisible();
     await expect(documentButton(page, 'RIB', 'open')).toHaveCount(0);
-    await expectNoA11yViolations(page, { exclude: DATE_PICKERS });
+    await expectNoA11yViolations(page);
     await expect.poll(() => downloads.length).toBe(2);
     await expect(documentButton(page, 'RIB', 'open')).toBeVisible();
     expect(downloads.map((d) => d.suggestedFilename()).sort()).toEqual([
@@ -188,7 +184,7 @@ test.describe('default account', () => {
     await page.getByRole('switch', { name: 'Set as default account' }).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText('Do you want to make your account a default account?');
-    await expectNoA11yViolations(page, { exclude: DATE_PICKERS });
+    await expectNoA11yViolations(page);
     await page.getByRole('button', { name: 'Yes' }).click();
     await expect(page.getByRole('heading', { name: 'Security verification' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();
@@ -350,7 +346,7 @@ test.describe('in French and Arabic', () => {
       });
       await expect(page.getByRole('heading', { name: title })).toBeVisible();
       await page.screenshot({ path: `/work/notes/shots/acct/details-${locale}.png` });
-      await expectNoA11yViolations(page, { exclude: DATE_PICKERS });
+      await expectNoA11yViolations(page);
       await page.getByRole('switch', { name: switchName }).click();
       await expect(page.getByRole('dialog')).toContainText(question);
       await page.screenshot({ path: `/work/notes/shots/acct/details-dialog-${locale}.png` });
