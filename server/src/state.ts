@@ -2,6 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { seededBookings, seededNotifications, seededTransactions } from './seedHistory';
+import { seededHelpRequests } from './seedHelpRequests';
 
 // The stand-in's data: loaded once from the seed fixtures, copied into a working state that the
 // routes read and change, and put back to the seed at each restart and test-mode reset.
@@ -192,6 +193,17 @@ export type Task = {
   entityRegistration?: string;
 };
 
+/** A user's support case, as the help-requests script files and lists it. */
+export type HelpRequestRecord = {
+  registration: string;
+  ownerUsername: string;
+  creationDate: string;
+  /** A value of the configuration's list `caseStatus`. */
+  status: string;
+  /** `category`: a value of the list `complaintType`; `object`: the subject. */
+  complaint: { category: string; object: string; message: string };
+};
+
 /** A public key of a user's device, for sign-in by key. */
 export type PublicKey = {
   username: string;
@@ -215,6 +227,8 @@ export type Seed = {
   operationTypes: OperationTypeDefinition[];
   bankOperations: BankOperation[];
   tasks: Task[];
+  /** Support cases; a dozen for one user in the fixtures. */
+  helpRequests?: HelpRequestRecord[];
   /** Device keys registered by users; none in the fixtures. */
   publicKeys: PublicKey[];
   /** The configuration record, less the translations that each reply adds for its locale. */
@@ -278,6 +292,7 @@ export function loadSeed(dir: string = FIXTURES_DIR): Seed {
     ) as OperationTypeDefinition[],
     bankOperations,
     tasks: seededNotifications(users, bankAccounts, bankOperations),
+    helpRequests: seededHelpRequests(),
     publicKeys: [],
     configuration: expectRecord(readJson(file('configuration.json')), 'configuration.json'),
     translations,

@@ -57,6 +57,15 @@ function onThisOrigin(terms: unknown, request: FastifyRequest): unknown {
   return { ...terms, pdfUrl: new URL(pdfUrl, origin).toString() };
 }
 
+/** A configured address given from the origin's root ("/branches"), made absolute on it. */
+function addressOnThisOrigin(address: unknown, request: FastifyRequest): unknown {
+  if (typeof address !== 'string' || !address.startsWith('/') || address.startsWith('//')) {
+    return address;
+  }
+  const origin = `${request.protocol}://${request.headers.host ?? 'localhost'}`;
+  return new URL(address, origin).toString();
+}
+
 export function registerConfigRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/api/core/wallet/config', async (request, reply) => {
     const checked = checkRequest(request.body, ctx);
@@ -65,6 +74,7 @@ export function registerConfigRoutes(app: FastifyInstance, ctx: ServerContext): 
     return configPatch.applyTo({
       ...store.state.configuration,
       termsOfUse: onThisOrigin(store.state.configuration.termsOfUse, request),
+      mapUrl: addressOnThisOrigin(store.state.configuration.mapUrl, request),
       localeStrings: store.translationsFor(checked.locale),
     });
   });
