@@ -11,7 +11,12 @@ const DAY = 24 * 60 * 60 * 1000;
 const CASES: [status: string, category: string, object: string, message: string][] = [
   ['OPEN', 'CARD', 'Card blocked abroad', 'My card was refused at a shop in Lisbon yesterday.'],
   ['IN_PROGRESS', 'TRANSFER', 'Transfer not received', 'My transfer of 12 March has not arrived.'],
-  ['WAITING_CUSTOMER', 'ACCOUNT', 'Change of address', 'I have moved and need to update my address.'],
+  [
+    'WAITING_CUSTOMER',
+    'ACCOUNT',
+    'Change of address',
+    'I have moved and need to update my address.',
+  ],
   ['RESOLVED', 'FEES', 'Fees charged twice', 'The monthly fee was taken twice in February.'],
   ['CLOSED', 'APPLICATION', 'App closes at start', 'The app closed each time I opened it.'],
   ['RESOLVED', 'CARD', 'New card PIN', 'I did not receive the PIN of my new card.'],

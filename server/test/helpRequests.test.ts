@@ -37,7 +37,10 @@ describe('help requests', () => {
     assert.equal(page.length, 10);
     assert.deepEqual(
       { status: page[0].status, complaint: page[0].complaint },
-      { status: 'OPEN', complaint: { category: 'CARD', object: 'Card lost', message: form.message } },
+      {
+        status: 'OPEN',
+        complaint: { category: 'CARD', object: 'Card lost', message: form.message },
+      },
     );
     const listed: HelpRequest[] = (await amelie.get(`${SCRIPT}?range=[0-20]`)).json();
     assert.equal(listed.length, 13);
@@ -52,7 +55,11 @@ describe('help requests', () => {
     { name: 'no message', body: { ...form, message: '' }, field: 'message' },
     { name: 'a message that is no text', body: { ...form, message: 12 }, field: 'message' },
     { name: 'an unknown category', body: { ...form, category: 'LOAN' }, field: 'category' },
-    { name: 'a category inherited by records', body: { ...form, category: 'toString' }, field: 'category' },
+    {
+      name: 'a category inherited by records',
+      body: { ...form, category: 'toString' },
+      field: 'category',
+    },
   ];
   for (const { name, body, field } of refusals) {
     it(`refuse ${name} with a 400 naming ${field}, filing nothing`, async () => {

@@ -10,7 +10,11 @@ export const BRANCHES_PATH = '/branches';
 type Branch = { city: string; address: string; hours: string };
 
 const BRANCHES: Branch[] = [
-  { city: 'Casablanca', address: '12 boulevard d’Anfa', hours: 'Mon–Fri 8:30–17:00, Sat 9:00–12:00' },
+  {
+    city: 'Casablanca',
+    address: '12 boulevard d’Anfa',
+    hours: 'Mon–Fri 8:30–17:00, Sat 9:00–12:00',
+  },
   { city: 'Rabat', address: '4 avenue Mohammed V', hours: 'Mon–Fri 8:30–17:00' },
   { city: 'Marrakech', address: '27 avenue Hassan II', hours: 'Mon–Fri 8:30–16:30' },
   { city: 'Paris', address: '18 rue de la Paix', hours: 'Mon–Fri 9:00–18:00' },

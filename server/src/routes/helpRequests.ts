@@ -47,13 +47,15 @@ export function registerHelpRequestRoutes(app: FastifyInstance, ctx: ServerConte
 
   app.get(path, guarded, async (request, reply) => {
     const range = parseRange(queryOf(request).range);
-    if (typeof range === 'string') return reply.code(400).send(refusal(400, 'Invalid request', range));
+    if (typeof range === 'string')
+      return reply.code(400).send(refusal(400, 'Invalid request', range));
     return pageOf(casesOf(callerOf(request).user.username), range).map(listedOf);
   });
 
   app.post(path, guarded, async (request, reply) => {
     const range = parseRange(queryOf(request).range);
-    if (typeof range === 'string') return reply.code(400).send(refusal(400, 'Invalid request', range));
+    if (typeof range === 'string')
+      return reply.code(400).send(refusal(400, 'Invalid request', range));
     const body = scriptBody(request, reply);
     if (!body) return reply;
     const subject = textField(body.subject, 'subject', SUBJECT_MAX);
@@ -65,7 +67,10 @@ export function registerHelpRequestRoutes(app: FastifyInstance, ctx: ServerConte
       return reply.code(400).send(refusal(400, 'Please write your message', message.fault));
     }
     const { category } = body;
-    if (typeof category !== 'string' || !complaintTypes(ctx.store.state.configuration).includes(category)) {
+    if (
+      typeof category !== 'string' ||
+      !complaintTypes(ctx.store.state.configuration).includes(category)
+    ) {
       return reply
         .code(400)
         .send(refusal(400, 'Please choose a category', 'category: a value of complaintType'));
