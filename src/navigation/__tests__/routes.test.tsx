@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import type { ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 
+import { makePlaceholderPage } from '../../screens/common/PlaceholderPage';
 import { buildRootRoutes, routeNameOfLink } from '../routes';
 import { buildRootPageTabs } from '../tabs';
 
@@ -95,8 +96,8 @@ describe('screens still to come', () => {
   });
 
   test('a tab still to come shows its title without a back arrow', () => {
-    const Tab = buildRootPageTabs(false).find((tab) => tab.name === 'Menu')!.component;
-    render(<Tab navigation={{ goBack: jest.fn() }} route={{ key: 'Menu', name: 'Menu' }} />);
+    const Tab = makePlaceholderPage('Menu');
+    render(<Tab navigation={{ goBack: jest.fn() }} />);
     expect(screen.getByRole('header', { name: 'Menu' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
