@@ -1,4 +1,5 @@
 import { expect, test, type AppPage } from './support/fixtures';
+import { realRuns } from './support/payments';
 
 // Bill payment: the wizard from the catalogue to the payment review, against the stand-in's biller
 // gateway. Every gateway call shares one path; the request log tells them apart by `resource`.
@@ -301,5 +302,34 @@ test.describe('bill payment', () => {
     await expect(page.getByText('معلومات الفاتورة العامة')).toBeVisible();
     await expect(page.getByRole('checkbox')).toHaveCount(6);
     await page.screenshot({ path: testInfo.outputPath('bills-ar-step3.png'), fullPage: true });
+  });
+
+  test('the chosen bills are paid through the review, once; paid lines are gone at the next look-up', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await openWizard(app);
+    await chooseService(app, 'Water and electricity', 'Lumeau', 'Water');
+    await next(app).click();
+    await fillWaterForm(app);
+    await next(app).click();
+    await expect(page.getByRole('checkbox')).toHaveCount(6);
+    // The first meter rental and the fee are chosen: 3.2 + 2.50.
+    await next(app).click();
+    await expect(page.getByTestId('requested-amount')).toHaveText('€5.70');
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByTestId('payment-result')).toContainText('Your bill has been paid', {
+      timeout: 15_000,
+    });
+    const runs = await realRuns(app.server);
+    expect(runs.map((run) => [run.operationType, run.amount])).toEqual([['MERBIL', 5.7]]);
+
+    await page.getByRole('button', { name: 'Close' }).click();
+    await app.openRoute('Payment bill', { ...WIZARD, bankAccount: USERS.en.account });
+    await chooseService(app, 'Water and electricity', 'Lumeau', 'Water');
+    await next(app).click();
+    await fillWaterForm(app);
+    await next(app).click();
+    await expect(page.getByRole('checkbox')).toHaveCount(4);
   });
 });
