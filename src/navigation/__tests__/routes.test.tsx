@@ -97,7 +97,7 @@ describe('screens still to come', () => {
 
   test('a tab still to come shows its title without a back arrow', () => {
     const Tab = makePlaceholderPage('Menu');
-    render(<Tab navigation={{ goBack: jest.fn() }} />);
+    render(<Tab navigation={{ goBack: jest.fn(), popToTop: jest.fn(), navigate: jest.fn() }} />);
     expect(screen.getByRole('header', { name: 'Menu' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
