@@ -9,6 +9,7 @@ import {
   expectRecord,
   expectRecordList,
   expectText,
+  isEmptyBody,
   isRecord,
   MalformedReplyError,
   optional,
@@ -345,6 +346,32 @@ export async function getBankAccountTransactions({
     { renew: getNextRange },
   );
   return pageOf(held);
+}
+
+/** What the server gives to replay a booked movement as a new payment; empty when it cannot. */
+export type TransactionReplayParams = {
+  operationType?: string;
+  beneficiaryPhoneNumber?: string;
+  [key: string]: unknown;
+};
+
+function isReplayParams(item: JsonRecord): item is TransactionReplayParams {
+  return optional(item.operationType, 'string') && optional(item.beneficiaryPhoneNumber, 'string');
+}
+
+/** The replay of a movement: its payment type and payee, or null when the server gives none. */
+export function getTransactionReplayParams(
+  transaction: BankAccountTransaction,
+): Promise<TransactionReplayParams | null> {
+  return send(
+    () =>
+      httpClient.post(scriptPath('getTransactionReplayParams'), {
+        transactionRegistration: transaction.registration,
+        operationRegistration: transaction.operationRegistration,
+        accountRegistration: transaction.accountRegistration,
+      }),
+    (data) => (isEmptyBody(data) ? null : expectRecord(data, 'transaction replay', isReplayParams)),
+  );
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -42,8 +42,20 @@ const routeTable: { [Name in RootRouteName]: RouteSpec<Name> } = {
     load: () =>
       import('../screens/signin/CreateUserAccountPage').then((m) => m.CreateUserAccountPage),
   },
-  Transactions: { key: 'BANK_ACCOUNT_TRANSACTIONS_PAGE' },
-  'Transaction details': { key: 'BANK_ACCOUNT_TRANSACTION_PAGE' },
+  Transactions: {
+    key: 'BANK_ACCOUNT_TRANSACTIONS_PAGE',
+    load: () =>
+      import('../screens/accounts/BankAccountTransactionsPage').then(
+        (m) => m.BankAccountTransactionsPage,
+      ),
+  },
+  'Transaction details': {
+    key: 'BANK_ACCOUNT_TRANSACTION_PAGE',
+    load: () =>
+      import('../screens/accounts/BankAccountTransactionPage').then(
+        (m) => m.BankAccountTransactionPage,
+      ),
+  },
   'Bank account details': {
     key: 'BANK_ACCOUNT_DETAILS_PAGE',
     load: () =>

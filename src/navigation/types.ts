@@ -1,7 +1,7 @@
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 
-import type { BankAccount } from '../core/bank';
+import type { BankAccount, BankAccountTransaction } from '../core/bank';
 import type { OtpValidationParams } from '../screens/accounts/otpValidationParams';
 import type { PaymentBillParams } from '../screens/bills/PaymentBillPage';
 import type { ChangePasswordParams } from '../screens/signin/ChangePasswordPage';
@@ -39,7 +39,10 @@ export type RootStackParamList = {
   Assistance: ({ links?: unknown } & RefreshParams) | undefined;
   'Create user account': RootRouteParams;
   Transactions: { bankAccount: BankAccount } & RefreshParams;
-  'Transaction details': RootRouteParams;
+  'Transaction details': {
+    bankAccount: BankAccount;
+    bankAccountTransaction: BankAccountTransaction;
+  } & RefreshParams;
   'Bank account details': { bankAccount: BankAccount } & RefreshParams;
   'Beneficiary from contacts': RootRouteParams;
   Beneficiaries: RootRouteParams;

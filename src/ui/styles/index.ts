@@ -14,11 +14,13 @@ import { paymentStyles } from './payments';
 import { rootPage } from './rootPage';
 import { table } from './table';
 import { toast } from './toast';
+import { transactions } from './transactions';
 import { utilities } from './utilities';
 import { virtualPad } from './virtualPad';
 
 export { disablePlatformRtl } from '../rtl';
 export { makeRtlStyles, type RtlStyles, type StyleContext } from './context';
+export { TRANSACTION_ITEM_HEIGHTS } from './transactions';
 
 /** The groups of every area, merged in this order (a later group of the same name wins). */
 function buildStyles(ctx: StyleContext) {
@@ -30,6 +32,7 @@ function buildStyles(ctx: StyleContext) {
     ...virtualPad(ctx),
     ...rootPage(ctx),
     ...bankTransaction(ctx),
+    ...transactions(ctx),
     ...loginPage(ctx),
     ...merchantPaymentStyles(ctx),
     ...paymentStyles(ctx),
