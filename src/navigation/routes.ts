@@ -7,6 +7,7 @@ import { LoginAuthPage } from '../screens/signin/LoginAuthPage';
 import { LoginUsernamePage } from '../screens/signin/LoginUsernamePage';
 import { pageHOC } from '../ui/components/pageHOC';
 import { useSwipe } from '../ui/components/SwipeDetector';
+import { setAppLinkResolver } from './navigationRef';
 import { onDemand, type ScreenLoader } from './onDemand';
 import { sharedOptions, showTestRoutes } from './options';
 import type { RootRouteName, RootScreenProps, SwipeProps } from './types';
@@ -164,3 +165,6 @@ export function routeNameOfLink(
   const key = linkTo.slice(APP_LINK.length);
   return routes.find((route) => route.key === key)?.name;
 }
+
+// Screens resolve notification links through the navigation handle, without the table itself.
+setAppLinkResolver((linkTo) => routeNameOfLink(linkTo));

@@ -40,6 +40,8 @@ const tabTable: { [Name in TabName]: TabSpec<Name> } = {
     icon: ({ style }) => (
       <SvgIcons name={hasNewNotifications() ? 'bell-badge' : 'bell'} style={style} />
     ),
+    load: () =>
+      import('../screens/notifications/NotificationsPage').then((m) => m.NotificationsPage),
   },
   Menu: {
     key: 'MENU',

@@ -156,7 +156,8 @@ export function Row({
       accessible={!actionSwitch}
     >
       {provider ? (
-        <View style={iconContainerStyle ?? row.iconContainer} testID="row-icon">
+        // A picture beside the label: a glyph of an icon font would read as a letter of its name.
+        <View style={iconContainerStyle ?? row.iconContainer} testID="row-icon" aria-hidden>
           {iconName ? (
             <RowIcon
               family={provider.family}

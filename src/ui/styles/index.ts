@@ -12,6 +12,7 @@ import { modalStyles } from './modalStyles';
 import { passwordPageStyles } from './passwordPage';
 import { paymentStyles } from './payments';
 import { rootPage } from './rootPage';
+import { support } from './support';
 import { table } from './table';
 import { toast } from './toast';
 import { transactions } from './transactions';
@@ -41,6 +42,7 @@ function buildStyles(ctx: StyleContext) {
     ...accordion(ctx),
     ...table(ctx),
     ...checkboxCardStyles(ctx),
+    ...support(ctx),
   };
 }
 
