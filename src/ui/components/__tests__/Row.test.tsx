@@ -41,7 +41,9 @@ describe('Row icon', () => {
     const icon = await waitFor(() => screen.UNSAFE_getByType(Icon));
     const style = StyleSheet.flatten(icon.props.style);
     expect(style).toMatchObject({ fontSize: size, color: 'red' });
-    expect(screen.getByTestId('row-icon')).toBeOnTheScreen();
+    // The picture is no part of what a screen reader reads (a glyph would read as a letter).
+    expect(screen.getByTestId('row-icon', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByTestId('row-icon')).toBeNull();
   });
 
   test("the app's own icon is drawn as a square of the forced size", async () => {
@@ -54,7 +56,7 @@ describe('Row icon', () => {
     'an unknown or missing provider (%s): no icon and no round backing',
     async (provider) => {
       await renderAsync(<Row label="Transfer" iconProvider={provider} iconName="shop" />);
-      expect(screen.queryByTestId('row-icon')).toBeNull();
+      expect(screen.queryByTestId('row-icon', { includeHiddenElements: true })).toBeNull();
     },
   );
 });
