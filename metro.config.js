@@ -2,10 +2,14 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// EXPO_PUBLIC_ZEK_TEST_HOOKS is written into the code when it is compiled, and the compiled
-// files are kept between builds; a build with the other setting keeps its own, so that a release
-// build never reuses files compiled for a test build.
-config.cacheVersion = process.env.EXPO_PUBLIC_ZEK_TEST_HOOKS === '1' ? 'test-hooks' : 'release';
+// EXPO_PUBLIC_ZEK_TEST_HOOKS and the edition's settings are written into the code when it is
+// compiled, and the compiled files are kept between builds (in one folder for every checkout of
+// the machine); a build of another setting or edition keeps its own, so that a release build never
+// reuses files compiled for a test build, nor one edition the other's.
+config.cacheVersion = [
+  process.env.EXPO_PUBLIC_ZEK_TEST_HOOKS === '1' ? 'test-hooks' : 'release',
+  process.env.ZEK_EDITION || 'velmora',
+].join('-');
 
 // Modules run when first used rather than all at start-up: a `require` moves to where its
 // value is read, so the first screen does not wait for the modules of every other one. Each
