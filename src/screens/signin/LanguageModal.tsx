@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
 import { getCurrentLocale, getLocales, loc, type Locale } from '../../core/locale';
@@ -24,8 +24,8 @@ type Props = {
   onCloseModal: (code?: string) => void;
 };
 
-/** The app-language dialog. */
-export function LanguageModal({ showModal, onCloseModal }: Props) {
+/** The app-language dialog; drawn again only when it opens, closes or its list changes. */
+export const LanguageModal = memo(function LanguageModal({ showModal, onCloseModal }: Props) {
   const [choices, setChoices] = useState(() => languageChoices(getCurrentLocale(), getLocales()));
   const choosing = useSingleFlight();
   const styles = getStyles();
@@ -78,4 +78,4 @@ export function LanguageModal({ showModal, onCloseModal }: Props) {
       </Pressable>
     </Modal>
   );
-}
+});

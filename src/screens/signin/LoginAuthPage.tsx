@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { getConfig, getData } from '../../core/config';
@@ -11,6 +11,7 @@ import { Button } from '../../ui/components/Button';
 import { ErrorMessage } from '../../ui/components/ErrorMessage';
 import { backSwipeCallbacks } from '../../ui/components/SwipeDetector';
 import { useSingleFlight } from '../../ui/hooks/useSingleFlight';
+import { useStableCallback } from '../../ui/hooks/useStableCallback';
 import { SvgIcons } from '../../ui/icons';
 import { getStyles } from '../../ui/styles';
 import { signInFailure } from './signInOutcome';
@@ -44,20 +45,22 @@ export function LoginAuthPage({ navigation, useSwipe }: Props) {
     });
   }, [navigation, readIdentifier]);
 
-  function onNumberPress(digit: number) {
+  // The handlers keep their identity, so that the pad, the header and the buttons skip the
+  // redraws that a typed digit causes: only the dots change.
+  const onNumberPress = useStableCallback((digit: number) => {
     if (signingIn.isRunning()) return;
     setPin((typed) => (typed.length >= passwordLength ? typed : typed + String(digit)));
     setError(null);
-  }
+  });
 
-  function onBackspacePress() {
+  const onBackspacePress = useStableCallback(() => {
     if (signingIn.isRunning()) return;
     if (!pin) return;
     setPin(pin.slice(0, -1));
     setError(null);
-  }
+  });
 
-  function startSignIn(withBiometry: boolean) {
+  const startSignIn = (withBiometry: boolean) => {
     if (signingIn.isRunning()) return;
     if (!withBiometry && (!username || pin.length < passwordLength)) return;
     void signingIn.run(async () => {
@@ -79,17 +82,53 @@ export function LoginAuthPage({ navigation, useSwipe }: Props) {
         setPin('');
       }
     });
-  }
+  };
+  const onSignIn = useStableCallback(() => startSignIn(false));
+  const onBiometryPress = useStableCallback(() => startSignIn(true));
+  const toIdentifier = useStableCallback(() =>
+    navigation.navigate('Login username', undefined, { pop: true }),
+  );
+  const toRecovery = useStableCallback(() => navigation.navigate('Change password'));
 
-  const login = styles.loginPage;
-  const dots = styles.passwordCheck;
   return (
-    <View style={[styles.pageContainer, styles.loginPage.container]} {...swipe}>
-      <Pressable
-        style={login.backToLoginUsername}
-        accessibilityRole="link"
-        onPress={() => navigation.navigate('Login username', undefined, { pop: true })}
-      >
+    <View style={[styles.rootPageContainer, styles.loginPage.container]} {...swipe}>
+      <PinHeader styles={styles} username={username} onBack={toIdentifier} />
+      <PinDots styles={styles} typed={pin.length} length={passwordLength} />
+      <SignInActions
+        styles={styles}
+        running={signingIn.running}
+        onSignIn={onSignIn}
+        onRecover={toRecovery}
+      />
+      <VirtualPad
+        shuffle
+        showBiometry={getAuthState('isBiometryAvailable') && getAuthState('isBiometryActivated')}
+        biometryType={getAuthState('biometryType')}
+        onNumberPress={onNumberPress}
+        onBackspacePress={onBackspacePress}
+        onBiometryPress={onBiometryPress}
+      />
+      {error ? <ErrorMessage error={error} /> : null}
+    </View>
+  );
+}
+
+type Styles = ReturnType<typeof getStyles>;
+
+/** The way back to the identifier, the person icon, the identifier and the title. */
+const PinHeader = memo(function PinHeader({
+  styles,
+  username,
+  onBack,
+}: {
+  styles: Styles;
+  username: string;
+  onBack: () => void;
+}) {
+  const login = styles.loginPage;
+  return (
+    <>
+      <Pressable style={login.backToLoginUsername} accessibilityRole="link" onPress={onBack}>
         <SvgIcons name="arrow-left" style={login.backToLoginUsernameIcon} />
         <Text style={login.backToLoginUsernameText}>{loc('My identifier')}</Text>
       </Pressable>
@@ -101,40 +140,61 @@ export function LoginAuthPage({ navigation, useSwipe }: Props) {
       <Text style={login.screenTitle} accessibilityRole="header">
         {loc('My password')}
       </Text>
+    </>
+  );
+});
 
-      <View
-        style={dots.shapes}
-        testID="pin-dots"
-        // Read out as how many of the digits are typed.
-        accessibilityRole="progressbar"
-        accessibilityLabel={`${pin.length}/${passwordLength}`}
-        aria-valuemin={0}
-        aria-valuemax={passwordLength}
-        aria-valuenow={pin.length}
-      >
-        {Array.from({ length: passwordLength }, (_, i) => (
-          <View key={i} style={[dots.dot, i < pin.length && dots.dotFilled]} />
-        ))}
-      </View>
-
-      <Button isLoading={signingIn.running} onPress={() => startSignIn(false)}>
-        Sign in
-      </Button>
-
-      <Pressable accessibilityRole="link" onPress={() => navigation.navigate('Change password')}>
-        <Text style={login.backToLoginUsernameText}>{loc('Recover or create my password')}</Text>
-      </Pressable>
-
-      <VirtualPad
-        shuffle
-        showBiometry={getAuthState('isBiometryAvailable') && getAuthState('isBiometryActivated')}
-        biometryType={getAuthState('biometryType')}
-        onNumberPress={onNumberPress}
-        onBackspacePress={onBackspacePress}
-        onBiometryPress={() => startSignIn(true)}
-      />
-
-      {error ? <ErrorMessage error={error} /> : null}
+/** One dot per digit of the PIN, the typed ones filled. */
+const PinDots = memo(function PinDots({
+  styles,
+  typed,
+  length,
+}: {
+  styles: Styles;
+  typed: number;
+  length: number;
+}) {
+  const dots = styles.passwordCheck;
+  return (
+    <View
+      style={dots.shapes}
+      testID="pin-dots"
+      // Read out as how many of the digits are typed.
+      accessibilityRole="progressbar"
+      accessibilityLabel={`${typed}/${length}`}
+      aria-valuemin={0}
+      aria-valuemax={length}
+      aria-valuenow={typed}
+    >
+      {Array.from({ length }, (_, i) => (
+        <View key={i} style={[dots.dot, i < typed && dots.dotFilled]} />
+      ))}
     </View>
   );
-}
+});
+
+/** "Sign in" and the way to recover or create the password. */
+const SignInActions = memo(function SignInActions({
+  styles,
+  running,
+  onSignIn,
+  onRecover,
+}: {
+  styles: Styles;
+  running: boolean;
+  onSignIn: () => void;
+  onRecover: () => void;
+}) {
+  return (
+    <>
+      <Button isLoading={running} onPress={onSignIn}>
+        Sign in
+      </Button>
+      <Pressable accessibilityRole="link" onPress={onRecover}>
+        <Text style={styles.loginPage.backToLoginUsernameText}>
+          {loc('Recover or create my password')}
+        </Text>
+      </Pressable>
+    </>
+  );
+});

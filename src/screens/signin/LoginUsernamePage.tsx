@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { getConfig, getData, storeData, type ConfigLink } from '../../core/config';
+import { getConfig, getData, storeData, type Config, type ConfigLink } from '../../core/config';
 import { handleError } from '../../core/errors';
 import { openOrShareLink } from '../../core/links';
 import { loc } from '../../core/locale';
@@ -9,8 +9,10 @@ import type { RootScreenProps } from '../../navigation/types';
 import { subscribeKeyboard } from '../../platform/keyboard';
 import { Button } from '../../ui/components/Button';
 import { FormInput } from '../../ui/components/forms/FormInput';
+import type { FormChange } from '../../ui/components/forms';
 import { SvgIcons } from '../../ui/icons';
 import { useSingleFlight } from '../../ui/hooks/useSingleFlight';
+import { useStableCallback } from '../../ui/hooks/useStableCallback';
 import { getStyles } from '../../ui/styles';
 import { LanguageModal } from './LanguageModal';
 
@@ -72,7 +74,7 @@ export function LoginUsernamePage({ navigation, route }: Props) {
     };
   }, []);
 
-  function next() {
+  const next = useStableCallback(() => {
     if (!username) return;
     void submitting.run(async () => {
       try {
@@ -83,35 +85,25 @@ export function LoginUsernamePage({ navigation, route }: Props) {
         // The PIN screen is not opened; nothing is shown.
       }
     });
-  }
+  });
 
-  function onCloseLanguages() {
+  const onCloseLanguages = useStableCallback(() => {
     setShowLanguages(false);
     setConfig(getConfig());
     setStyles(getStyles());
     route.params?.onRefresh?.();
-  }
+  });
+  const openLanguages = useStableCallback(() => setShowLanguages(true));
+  const onChangeText = useStableCallback((change: FormChange) =>
+    setUsername(String(change.username ?? '')),
+  );
 
-  if (loading) return <View style={styles.pageContainer} />;
+  if (loading) return <View style={styles.rootPageContainer} />;
 
-  const login = styles.loginPage;
-  const links = loginLinks();
+  // What does not change while the identifier is typed is drawn by parts that skip those redraws.
   return (
-    <View style={[styles.pageContainer, login.container]}>
-      <Pressable
-        style={login.localeSelectionContainer}
-        accessibilityRole="button"
-        accessibilityLabel={loc('App language')}
-        onPress={() => setShowLanguages(true)}
-        testID="language-button"
-      >
-        <SvgIcons name="language-switch" style={login.languageSelectionIcon} useThemeColor />
-      </Pressable>
-
-      <Image source={config.appLogo} style={login.appLogo} resizeMode="contain" testID="app-logo" />
-      <Text style={login.screenTitle} accessibilityRole="header">
-        {loc('My identifier')}
-      </Text>
+    <View style={[styles.rootPageContainer, styles.loginPage.container]}>
+      <IdentifierHeader styles={styles} config={config} onLanguage={openLanguages} />
 
       <FormInput
         type="string"
@@ -122,65 +114,127 @@ export function LoginUsernamePage({ navigation, route }: Props) {
         textCenter
         showClearIcon
         blurOnSubmit={false}
-        onChangeText={(change) => setUsername(String(change.username ?? ''))}
-        onSubmitEditing={() => next()}
+        onChangeText={onChangeText}
+        onSubmitEditing={next}
       />
 
-      <Button disabled={!username} onPress={() => next()}>
-        Next
-      </Button>
+      <NextButton disabled={!username} onPress={next} />
 
       {keyboardShown ? null : (
-        <View style={login.bottomSection} testID="login-bottom-section">
-          {config.showCreateUserAccountButton ? (
-            <Button fill={false} onPress={() => navigation.push('Create user account')}>
-              Create account
-            </Button>
-          ) : null}
-          <View style={styles.row.container}>
-            {links.assistance ? (
-              <Pressable
-                style={login.bottomIconContainer}
-                accessibilityRole="link"
-                onPress={() => navigation.navigate('Assistance', { links: links.assistance })}
-              >
-                <SvgIcons name="help-circle-outline" style={login.bottomIcon} />
-                <Text style={login.bottomIconsText}>{loc('Assistance')}</Text>
-              </Pressable>
-            ) : null}
-            {links.demo ? (
-              <Pressable
-                style={login.bottomIconContainer}
-                accessibilityRole="link"
-                onPress={() => void openOrShareLink(links.demo)}
-              >
-                <SvgIcons name="play-circle-outline" style={login.bottomIcon} />
-                <Text style={login.bottomIconsText}>{loc('Demo')}</Text>
-              </Pressable>
-            ) : null}
-          </View>
-          {links.inviteFriend ? (
-            <Pressable
-              style={login.bottomLink}
-              accessibilityRole="link"
-              onPress={() => void openOrShareLink(links.inviteFriend)}
-            >
-              <Text style={login.bottomIconsText}>{loc('Invite a friend')}</Text>
-            </Pressable>
-          ) : null}
-          {links.legalNotice ? (
-            <Pressable
-              style={login.bottomLink}
-              accessibilityRole="link"
-              onPress={() => void openOrShareLink(links.legalNotice)}
-            >
-              <Text style={login.bottomIconsText}>{loc('Legal notice')}</Text>
-            </Pressable>
-          ) : null}
-        </View>
+        <BottomSection styles={styles} config={config} navigation={navigation} />
       )}
 
       <LanguageModal showModal={showLanguages} onCloseModal={onCloseLanguages} />
     </View>
   );
 }
+
+type Styles = ReturnType<typeof getStyles>;
+
+/** The language button, the app's logo and the title. */
+const IdentifierHeader = memo(function IdentifierHeader({
+  styles,
+  config,
+  onLanguage,
+}: {
+  styles: Styles;
+  config: Config;
+  onLanguage: () => void;
+}) {
+  const login = styles.loginPage;
+  return (
+    <>
+      <Pressable
+        style={login.localeSelectionContainer}
+        accessibilityRole="button"
+        accessibilityLabel={loc('App language')}
+        onPress={onLanguage}
+        testID="language-button"
+      >
+        <SvgIcons name="language-switch" style={login.languageSelectionIcon} useThemeColor />
+      </Pressable>
+
+      <Image source={config.appLogo} style={login.appLogo} resizeMode="contain" testID="app-logo" />
+      <Text style={login.screenTitle} accessibilityRole="header">
+        {loc('My identifier')}
+      </Text>
+    </>
+  );
+});
+
+const NextButton = memo(function NextButton({
+  disabled,
+  onPress,
+}: {
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Button disabled={disabled} onPress={onPress}>
+      Next
+    </Button>
+  );
+});
+
+/** Account creation and the configured links of the sign-in side. */
+const BottomSection = memo(function BottomSection({
+  styles,
+  config,
+  navigation,
+}: {
+  styles: Styles;
+  config: Config;
+  navigation: Props['navigation'];
+}) {
+  const login = styles.loginPage;
+  const links = loginLinks();
+  return (
+    <View style={login.bottomSection} testID="login-bottom-section">
+      {config.showCreateUserAccountButton ? (
+        <Button fill={false} onPress={() => navigation.push('Create user account')}>
+          Create account
+        </Button>
+      ) : null}
+      <View style={styles.row.container}>
+        {links.assistance ? (
+          <Pressable
+            style={login.bottomIconContainer}
+            accessibilityRole="link"
+            onPress={() => navigation.navigate('Assistance', { links: links.assistance })}
+          >
+            <SvgIcons name="help-circle-outline" style={login.bottomIcon} />
+            <Text style={login.bottomIconsText}>{loc('Assistance')}</Text>
+          </Pressable>
+        ) : null}
+        {links.demo ? (
+          <Pressable
+            style={login.bottomIconContainer}
+            accessibilityRole="link"
+            onPress={() => void openOrShareLink(links.demo)}
+          >
+            <SvgIcons name="play-circle-outline" style={login.bottomIcon} />
+            <Text style={login.bottomIconsText}>{loc('Demo')}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      {links.inviteFriend ? (
+        <Pressable
+          style={login.bottomLink}
+          accessibilityRole="link"
+          onPress={() => void openOrShareLink(links.inviteFriend)}
+        >
+          <Text style={login.bottomIconsText}>{loc('Invite a friend')}</Text>
+        </Pressable>
+      ) : null}
+      {links.legalNotice ? (
+        <Pressable
+          style={login.bottomLink}
+          accessibilityRole="link"
+          onPress={() => void openOrShareLink(links.legalNotice)}
+        >
+          <Text style={login.bottomIconsText}>{loc('Legal notice')}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { getCurrentLocale, loc } from '../../core/locale';
@@ -58,8 +58,78 @@ function BiometryIcon({ biometryType }: { biometryType?: string | null }) {
   }
 }
 
-/** The numeric keypad on which PINs are typed. */
-export function VirtualPad({
+type KeyProps = { styles: ReturnType<typeof getStyles>['virtualPad'] };
+
+const DigitKey = memo(function DigitKey({
+  digit,
+  onNumberPress,
+  styles,
+}: KeyProps & { digit: number; onNumberPress: (digit: number) => void }) {
+  return (
+    <Pressable
+      style={styles.button}
+      accessibilityRole="button"
+      accessibilityLabel={String(digit)}
+      onPress={() => onNumberPress(digit)}
+    >
+      <Text style={styles.number}>{digit}</Text>
+    </Pressable>
+  );
+});
+
+const BackspaceKey = memo(function BackspaceKey({
+  onBackspacePress,
+  styles,
+}: KeyProps & { onBackspacePress: () => void }) {
+  return (
+    <Pressable
+      style={styles.button}
+      accessibilityRole="button"
+      accessibilityLabel={loc('Delete')}
+      testID="pad-backspace"
+      onPress={onBackspacePress}
+    >
+      <SvgIcons name="backspace-outline" style={styles.backspace} />
+    </Pressable>
+  );
+});
+
+const SpecialKey = memo(function SpecialKey({
+  showBiometry,
+  biometryType,
+  onBiometryPress,
+  styles,
+}: KeyProps & Pick<VirtualPadProps, 'showBiometry' | 'biometryType' | 'onBiometryPress'>) {
+  if (!showBiometry) {
+    // A blank cell, not a control: a screen reader has nothing to name or to press here.
+    return (
+      <View
+        style={[styles.button, styles.specialButton]}
+        testID="pad-biometry"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      />
+    );
+  }
+  return (
+    <Pressable
+      style={[styles.button, styles.specialButton]}
+      accessibilityRole="button"
+      accessibilityLabel={loc('Biometric authentication')}
+      testID="pad-biometry"
+      onPress={onBiometryPress}
+    >
+      <BiometryIcon biometryType={biometryType} />
+    </Pressable>
+  );
+});
+
+/**
+ * The numeric keypad on which PINs are typed. Given handlers that keep their identity, it is
+ * not drawn again while the PIN is typed: only the screen's dots change.
+ */
+export const VirtualPad = memo(function VirtualPad({
   shuffle = false,
   showBiometry = false,
   biometryType,
@@ -69,60 +139,27 @@ export function VirtualPad({
 }: VirtualPadProps) {
   // Layout and shuffle are fixed for the life of the pad.
   const [rows] = useState(() => makePadLayout(shuffle, getCurrentLocale().isRtl === true));
-  const styles = getStyles().virtualPad;
+  // So is its sheet, like the screens that hold the pad: the keys then see the same styles at
+  // every drawing and need not be drawn again.
+  const [styles] = useState(() => getStyles().virtualPad);
 
   function renderKey(key: PadKey, index: number): ReactNode {
     if (key.kind === 'digit') {
       return (
-        <Pressable
-          key={index}
-          style={styles.button}
-          accessibilityRole="button"
-          accessibilityLabel={String(key.digit)}
-          onPress={() => onNumberPress(key.digit)}
-        >
-          <Text style={styles.number}>{key.digit}</Text>
-        </Pressable>
+        <DigitKey key={index} digit={key.digit} onNumberPress={onNumberPress} styles={styles} />
       );
     }
     if (key.kind === 'backspace') {
-      return (
-        <Pressable
-          key={index}
-          style={styles.button}
-          accessibilityRole="button"
-          accessibilityLabel={loc('Delete')}
-          testID="pad-backspace"
-          onPress={onBackspacePress}
-        >
-          <SvgIcons name="backspace-outline" style={styles.backspace} />
-        </Pressable>
-      );
-    }
-    if (!showBiometry) {
-      // A blank cell, not a control: a screen reader has nothing to name or to press here.
-      return (
-        <View
-          key={index}
-          style={[styles.button, styles.specialButton]}
-          testID="pad-biometry"
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          aria-hidden
-        />
-      );
+      return <BackspaceKey key={index} onBackspacePress={onBackspacePress} styles={styles} />;
     }
     return (
-      <Pressable
+      <SpecialKey
         key={index}
-        style={[styles.button, styles.specialButton]}
-        accessibilityRole="button"
-        accessibilityLabel={loc('Biometric authentication')}
-        testID="pad-biometry"
-        onPress={onBiometryPress}
-      >
-        <BiometryIcon biometryType={biometryType} />
-      </Pressable>
+        showBiometry={showBiometry}
+        biometryType={biometryType}
+        onBiometryPress={onBiometryPress}
+        styles={styles}
+      />
     );
   }
 
@@ -135,4 +172,4 @@ export function VirtualPad({
       ))}
     </View>
   );
-}
+});

@@ -7,6 +7,7 @@ import * as session from '../../../core/session';
 import type { AuthState } from '../../../core/session';
 import { preloadFirstTab } from '../../../navigation/tabs';
 import { LoginAuthPage } from '../LoginAuthPage';
+import { renderCounter } from '../../../test-support/renderCounts';
 import { stubNavigation } from '../../../test-support/stubNavigation';
 
 jest.mock('../../../core/session', () => ({ signIn: jest.fn(), getAuthState: jest.fn() }));
@@ -216,5 +217,35 @@ describe('a refused sign-in', () => {
     expect(await screen.findByText('james.carter2')).toBeOnTheScreen();
     expect(errorLine()).toBeNull();
     expect(typedCount()).toBe('0/6');
+  });
+});
+
+describe('what a typed digit redraws', () => {
+  test('the dots only: not the pad and its keys, the header or the buttons', async () => {
+    const counter = renderCounter();
+    const { navigation } = stubNavigation();
+    render(
+      <counter.Counted>
+        <LoginAuthPage
+          navigation={navigation as never}
+          route={{ key: 'login-auth', name: 'Login auth' } as never}
+          useSwipe={() => ({ onTouchStart: () => undefined, onTouchEnd: () => undefined })}
+        />
+      </counter.Counted>,
+    );
+    await screen.findByText('james.carter');
+    for (const step of [
+      () => typeDigits('4'),
+      () => typeDigits('2'),
+      () => fireEvent.press(screen.getByTestId('pad-backspace')),
+    ]) {
+      step();
+      const drawn = counter.lastCommit(screen.UNSAFE_root).byName;
+      expect(drawn.get('PinDots')).toBe(1);
+      for (const part of ['VirtualPad', 'DigitKey', 'SpecialKey', 'PinHeader', 'Button']) {
+        expect(drawn.get(part) ?? 0).toBe(0);
+      }
+    }
+    expect(typedCount()).toBe('1/6');
   });
 });

@@ -5,6 +5,7 @@ import * as storedData from '../../../core/storage';
 import * as links from '../../../core/links';
 import { subscribeKeyboard } from '../../../platform/keyboard';
 import { LoginUsernamePage } from '../LoginUsernamePage';
+import { renderCounter } from '../../../test-support/renderCounts';
 import { stubNavigation } from '../../../test-support/stubNavigation';
 
 jest.mock('../../../platform/keyboard', () => ({ subscribeKeyboard: jest.fn() }));
@@ -172,5 +173,31 @@ describe('the language dialog', () => {
     fireEvent.press(screen.getByTestId('language-modal-backdrop'));
     expect(screen.queryByText('App language')).toBeNull();
     expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('what a keystroke redraws', () => {
+  test('the field only: not the header, the links, the dialog or "Next" once it is enabled', async () => {
+    config.getConfig().showCreateUserAccountButton = true;
+    const counter = renderCounter();
+    const { navigation } = stubNavigation();
+    render(
+      <counter.Counted>
+        <LoginUsernamePage
+          navigation={navigation as never}
+          route={{ key: 'login-username', name: 'Login username', params: {} } as never}
+        />
+      </counter.Counted>,
+    );
+    const field = await screen.findByPlaceholderText('My identifier');
+    fireEvent.changeText(field, 'j');
+    for (const typed of ['ja', 'jam', 'jame']) {
+      fireEvent.changeText(field, typed);
+      const drawn = counter.lastCommit(screen.UNSAFE_root).byName;
+      expect(drawn.get('FormInput')).toBe(1);
+      for (const part of ['IdentifierHeader', 'NextButton', 'BottomSection', 'LanguageModal']) {
+        expect(drawn.get(part) ?? 0).toBe(0);
+      }
+    }
   });
 });
