@@ -112,9 +112,9 @@ test.describe('screens off the sign-in road', () => {
     page,
   }) => {
     await app.open();
-    const back = async (returnTo: string, { audit = true } = {}) => {
+    const back = async (returnTo: string) => {
       await expect(page.getByTestId('page-header')).toBeVisible();
-      if (audit) await expectNoA11yViolations(page);
+      await expectNoA11yViolations(page);
       // A back arrow, or the close icon of a screen that leads a road of its own.
       await page
         .getByTestId('page-header')
@@ -123,9 +123,7 @@ test.describe('screens off the sign-in road', () => {
       await expect(page.getByRole('heading', { name: returnTo })).toBeVisible();
     };
     await page.getByRole('button', { name: 'Create account' }).click();
-    // Its choice fields still hold a read-only text box inside their button, which the audit
-    // finds (an unlabelled control inside a control): left to the form's own mend.
-    await back('My identifier', { audit: false });
+    await back('My identifier');
     await page.getByRole('link', { name: 'Assistance' }).click();
     await back('My identifier');
 

@@ -66,7 +66,7 @@ async function inkOf(locator: Locator): Promise<Box> {
 }
 
 /** What a select or date box shows: the text of the box that its button holds. */
-const shownIn = (field: Locator) => field.locator('input');
+const shownIn = (field: Locator) => field.getByTestId('chooser-value');
 
 test.describe('looks', () => {
   // Tall enough for the whole harness: a screenshot shows every component.
@@ -243,7 +243,7 @@ test.describe('the generated form', () => {
     // A choice from a list of the configuration, and a date typed into its three boxes.
     await page.getByRole('button', { name: 'Title' }).click();
     await page.getByRole('radio', { name: 'Mrs' }).click();
-    await expect(shownIn(page.getByRole('button', { name: 'Title' }))).toHaveValue('Mrs');
+    await expect(shownIn(page.getByRole('button', { name: 'Title' }))).toHaveText('Mrs');
     await expect(page.getByRole('radio', { name: 'Mrs' })).toBeHidden();
     await page.getByRole('textbox', { name: 'Day', exact: true }).click();
     await typeDate(page, '05', '03', '1990');
@@ -319,7 +319,7 @@ test.describe('the generated form', () => {
         await picker.getByRole('button', { name: 'Confirm' }).click();
         await expect(picker).toBeHidden();
         expect((await formState(page)).values.appointment).toBe('2024-03-15T00:00:00.000Z');
-        await expect(shownIn(field)).toHaveValue('15/03/2024');
+        await expect(shownIn(field)).toHaveText('15/03/2024');
 
         // The picker opens again on the chosen day; a new day given up with Cancel changes nothing.
         await field.click();
@@ -328,7 +328,7 @@ test.describe('the generated form', () => {
         await picker.getByRole('button', { name: 'Cancel' }).click();
         await expect(picker).toBeHidden();
         expect((await formState(page)).values.appointment).toBe('2024-03-15T00:00:00.000Z');
-        await expect(shownIn(field)).toHaveValue('15/03/2024');
+        await expect(shownIn(field)).toHaveText('15/03/2024');
       });
     });
   }

@@ -1,5 +1,5 @@
 import { useImperativeHandle, useRef, useState, type ReactNode } from 'react';
-import { Platform, Pressable, TextInput, View, type View as ViewHandle } from 'react-native';
+import { Platform, Pressable, Text, type View as ViewHandle } from 'react-native';
 
 import { getStyles } from '../../../styles';
 import { textOf } from '../shownValue';
@@ -62,18 +62,23 @@ export function OpenerInput({
         accessibilityValue={{ text }}
         testID={testID}
       >
-        <View pointerEvents="none">
-          <TextInput
-            style={[styles.input, textCenter && styles.inputCenter, frame.textAlign]}
-            value={text}
-            placeholder={placeholder}
-            placeholderTextColor={styles.input.placeholderTextColor}
-            editable={false}
-            focusable={false}
-            showSoftInputOnFocus={false}
-            inputMode="none"
-          />
-        </View>
+        {/* The box only shows the value (a text, not a text field, which would be a control
+            inside the button): the button names it, tells the value and opens the dialog. */}
+        <Text
+          style={[
+            styles.input,
+            textCenter && styles.inputCenter,
+            frame.textAlign,
+            text === '' && { color: styles.input.placeholderTextColor },
+          ]}
+          numberOfLines={1}
+          testID="chooser-value"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+        >
+          {text === '' ? placeholder : text}
+        </Text>
       </Pressable>
     </InputFrame>
   );
