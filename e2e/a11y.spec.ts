@@ -39,12 +39,15 @@ for (const variant of variants) {
   test(`${variant.name}: every screen of the sign-in road and each tab pass the audit`, async ({
     app,
     page,
-  }) => {
+  }, testInfo) => {
+    const shot = (name: string) =>
+      page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
     await app.seedStorage(variant.storage);
     await app.open();
     const identifier = page.getByRole('textbox');
     await expect(identifier).toBeVisible();
     await expectNoA11yViolations(page);
+    await shot('identifier');
 
     await page.getByTestId('language-button').click();
     // The dialog takes its role once it has faded in.
@@ -63,6 +66,7 @@ for (const variant of variants) {
     await signIn.click();
     await expect(page.getByRole('alert')).toContainText(variant.wrong);
     await expectNoA11yViolations(page);
+    await shot('pin-wrong');
 
     await app.typePin(JAMES.pin);
     await signIn.click();
