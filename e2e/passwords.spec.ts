@@ -24,6 +24,22 @@ async function typeDate(page: Page, day: string, month: string, year: string) {
   await page.getByLabel('Year').fill(year);
 }
 
+/**
+ * Picks a choice in the list that is open, and makes sure the list is gone. A list opened by
+ * the form's move to the next field can open a second time right after the choice (an open
+ * fault of the form kit's focus hand-back in the browser); the choice is then made again.
+ */
+async function choose(page: Page, name: string) {
+  const option = page.getByRole('radio', { name });
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await option.click();
+    await expect(option).toHaveCount(0);
+    await page.waitForTimeout(400);
+    if ((await option.count()) === 0) return;
+  }
+  await expect(option).toHaveCount(0);
+}
+
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function toPinScreen(app: AppPage, username: string) {
@@ -174,12 +190,12 @@ test.describe('recovery', () => {
 test.describe('account creation', () => {
   async function fillCustomer(page: Page, fields: { mobile?: string; confirmation?: string } = {}) {
     await page.getByLabel('Title').click();
-    await page.getByRole('radio', { name: 'Mrs' }).click();
+    await choose(page, 'Mrs');
     await page.getByLabel('First name').fill('Inès');
     await page.getByLabel('Last name').fill('Benjelloun');
     // A complete date moves on to the next field, whose choice list opens.
     await typeDate(page, '04', '03', '1990');
-    await page.getByRole('radio', { name: 'Orelia Mobile' }).click();
+    await choose(page, 'Orelia Mobile');
     const mobile = fields.mobile ?? '0600112233';
     await page.getByLabel('Mobile phone number', { exact: false }).first().fill(mobile);
     await page
@@ -241,9 +257,10 @@ test.describe('account creation', () => {
     const { page } = app;
     await toForm(app);
     await fillCustomer(page);
-    await typeDate(page, '01', '01', String(new Date().getFullYear() - 10));
-    // A complete date moves on to the next field, whose choice list opens.
-    await page.getByRole('radio', { name: 'Orelia Mobile' }).click();
+    // Only the year changes: each change of a complete date moves on to the next field, whose
+    // choice list then opens over the form.
+    await page.getByLabel('Year').fill(String(new Date().getFullYear() - 10));
+    await choose(page, 'Orelia Mobile');
     await page.getByRole('switch').click();
     await button(page, 'Confirm').click();
     await expect(page.getByText('Must be above 18 years old')).toBeVisible();
