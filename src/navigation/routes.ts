@@ -81,7 +81,10 @@ const routeTable: { [Name in RootRouteName]: RouteSpec<Name> } = {
         (m) => m.PaymentSourceAccountPage,
       ),
   },
-  'Payment amount': { key: 'PAYMENT_AMOUNT_PAGE' },
+  'Payment amount': {
+    key: 'PAYMENT_AMOUNT_PAGE',
+    load: () => import('../screens/payments/PaymentAmountPage').then((m) => m.PaymentAmountPage),
+  },
   'Merchant payment 3': { key: 'PAYMENT_TARGET_ACCOUNT_PAGE' },
   'Payment OTP': {
     key: 'PAYMENT_OTP_PAGE',

@@ -6,6 +6,7 @@ import type { OtpValidationParams } from '../screens/accounts/otpValidationParam
 import type { PaymentBillParams } from '../screens/bills/PaymentBillPage';
 import type { ChangePasswordParams } from '../screens/signin/ChangePasswordPage';
 import type { PaymentOutcomeParams, PaymentParams } from '../screens/payments/paymentParams';
+import type { QrCodeParams } from '../screens/payments/qrCode';
 import type { useSwipe } from '../ui/components/SwipeDetector';
 
 // The parameters of every route, by the display name that screens navigate by. A screen takes
@@ -57,14 +58,14 @@ export type RootStackParamList = {
   'Payment amount': (PaymentParams & RefreshParams) | undefined;
   'Merchant payment 3': (PaymentParams & RefreshParams) | undefined;
   'Payment OTP': (PaymentOutcomeParams & RefreshParams) | undefined;
-  'Payment history': RootRouteParams;
+  'Payment history': ({ operationType?: string; subTitle?: string } & RefreshParams) | undefined;
   'Web payment': (PaymentOutcomeParams & RefreshParams) | undefined;
   'OTP validation': OtpValidationParams & RefreshParams;
   // The review takes the payment's fields as they come: every key it does not name is a payee field.
   'Payment simulation': (PaymentParams & RefreshParams) | undefined;
   'Payment result': (PaymentOutcomeParams & RefreshParams) | undefined;
   'Payment bill': PaymentBillParams & RefreshParams;
-  'QR code': ({ subTitle?: string } & RefreshParams) | undefined;
+  'QR code': (QrCodeParams & RefreshParams) | undefined;
   'New help request': RootRouteParams;
   'Google Maps': RootRouteParams;
   'Open Street Maps': RootRouteParams;

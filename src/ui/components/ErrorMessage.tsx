@@ -9,6 +9,8 @@ import { AlertText } from './AlertText';
 export type ErrorMessageProps = {
   /** A ready text (shown as it is, only mapped and translated) or a failed server call. */
   error?: string | ErrorReply | null;
+  /** Values that take the places of a ready text's "$" marks once it is translated. */
+  args?: unknown[];
 };
 
 function replyMessageOf(error: ErrorReply | null | undefined): string | undefined {
@@ -23,7 +25,10 @@ function replyMessageOf(error: ErrorReply | null | undefined): string | undefine
  * call without its status code and "#" detail; then the configured override (looked up before
  * trimming), trimmed and translated. The generic error text is the caller's business.
  */
-export function errorLineText(error: string | ErrorReply | null | undefined): string {
+export function errorLineText(
+  error: string | ErrorReply | null | undefined,
+  args: unknown[] = [],
+): string {
   let text = '';
   if (typeof error === 'string') {
     text = error;
@@ -32,7 +37,7 @@ export function errorLineText(error: string | ErrorReply | null | undefined): st
     if (message !== undefined) text = cleanServerMessage(message);
   }
   const shown = applyErrorOverride(text).trim();
-  return shown ? loc(shown) : '';
+  return shown ? loc(shown, ...args) : '';
 }
 
 // Letters of the scripts written right to left (Hebrew, Arabic, Syriac, Thaana, N'Ko and their
@@ -51,9 +56,9 @@ export function readsRightToLeft(text: string): boolean {
  * takes the direction of its message, so that the icon, which has no direction of its own, leads
  * a message that reads right to left from the right.
  */
-export function ErrorMessage({ error }: ErrorMessageProps) {
+export function ErrorMessage({ error, args }: ErrorMessageProps) {
   const styles = getStyles();
-  const text = errorLineText(error);
+  const text = errorLineText(error, args);
   return (
     <View style={styles.errorMessage} testID="error-line">
       <AlertText

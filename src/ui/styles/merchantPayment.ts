@@ -1,4 +1,4 @@
-import { textStyle, type StyleContext } from './context';
+import { textStyle, viewStyle, type StyleContext } from './context';
 
 /** Notices and links of the payment screens. */
 export function merchantPaymentStyles({ theme }: StyleContext) {
@@ -11,6 +11,18 @@ export function merchantPaymentStyles({ theme }: StyleContext) {
         textAlign: 'center',
       }),
       linkIcon: textStyle({ color: theme.colors.text, fontSize: 16 }),
+      link: viewStyle({
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 8,
+        marginTop: 16,
+        minHeight: 44,
+      }),
+      linkText: textStyle({ color: theme.colors.text, fontSize: 16 }),
+      scanned: viewStyle({ alignItems: 'center', marginTop: 16, gap: 4 }),
+      scannedTitle: textStyle({ color: theme.colors.text, fontSize: 16, fontWeight: 'bold' }),
+      scannedLine: textStyle({ color: theme.colors.text, fontSize: 16 }),
     },
   };
 }
