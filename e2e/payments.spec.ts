@@ -101,7 +101,7 @@ test.describe('payments tab', () => {
     await openPaymentsTab(app, AMELIE.username, AMELIE.pin);
     // One of her accounts may send to a phone number: the amount screen at once.
     await page.getByText('Envoyer vers un numéro de téléphone').click();
-    await expect(page.getByRole('heading', { name: 'Montant du paiement' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Combien ?' })).toBeVisible();
   });
 
   test('a type two accounts may pay goes to the source screen, which lists them', async ({
@@ -120,13 +120,13 @@ test.describe('payments tab', () => {
 
     await expectNoA11yViolations(page);
     await page.getByRole('button', { name: /Savings account\s+8\s200,00\s€/ }).click();
-    await expect(page.getByRole('heading', { name: 'Montant du paiement' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Combien ?' })).toBeVisible();
   });
 
   test('a type without amount input goes to the payee screen', async ({ app, page }) => {
     await openPaymentsTab(app, AMELIE.username, AMELIE.pin);
     await page.getByText('Commander une carte virtuelle').click();
-    await expect(page.getByRole('heading', { name: 'Merchant payment 3' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Qui ?' })).toBeVisible();
   });
 
   test('a user with a single account goes to the next screen at once', async ({
@@ -142,7 +142,7 @@ test.describe('payments tab', () => {
     });
     await openPaymentsTab(app, JAMES.username, JAMES.pin);
     await page.getByText('Bank transfer').click();
-    await expect(page.getByRole('heading', { name: 'Payment amount' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'How much ?' })).toBeVisible();
   });
 
   test('a failed load shows the error line beside the fixed rows', async ({

@@ -85,7 +85,13 @@ const routeTable: { [Name in RootRouteName]: RouteSpec<Name> } = {
     key: 'PAYMENT_AMOUNT_PAGE',
     load: () => import('../screens/payments/PaymentAmountPage').then((m) => m.PaymentAmountPage),
   },
-  'Merchant payment 3': { key: 'PAYMENT_TARGET_ACCOUNT_PAGE' },
+  'Merchant payment 3': {
+    key: 'PAYMENT_TARGET_ACCOUNT_PAGE',
+    load: () =>
+      import('../screens/payments/PaymentTargetAccountPage').then(
+        (m) => m.PaymentTargetAccountPage,
+      ),
+  },
   'Payment OTP': {
     key: 'PAYMENT_OTP_PAGE',
     swipe: false,

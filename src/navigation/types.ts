@@ -46,7 +46,7 @@ export type RootStackParamList = {
   } & RefreshParams;
   'Bank account details': { bankAccount: BankAccount } & RefreshParams;
   'Beneficiary from contacts': RootRouteParams;
-  Beneficiaries: RootRouteParams;
+  Beneficiaries: ({ fromPaymentTargetAccount?: boolean } & RefreshParams) | undefined;
   Beneficiary: RootRouteParams;
   Branches: RootRouteParams;
   Root: (NavigatorScreenParams<TabParamList> & RefreshParams) | undefined;
