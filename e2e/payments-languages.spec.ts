@@ -1,26 +1,11 @@
-import { copyFileSync, mkdirSync } from 'node:fs';
-import path from 'node:path';
-
-import type { Page, TestInfo } from '@playwright/test';
-
 import { expectNoA11yViolations } from './support/a11y';
 import { expect, test } from './support/fixtures';
 import { lastCode, openPaymentsTab, openRoute, seededAccount } from './support/payments';
+import { shoot } from './support/shots';
 
 // The payment road in French and in Arabic (a MAD account): the five screens with their texts
 // translated, Arabic read right to left, each audited and photographed. PAYMENT_SHOTS_DIR keeps
 // copies of the pictures.
-
-async function shoot(page: Page, testInfo: TestInfo, name: string) {
-  const file = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path: file });
-  await testInfo.attach(name, { path: file, contentType: 'image/png' });
-  const kept = process.env.PAYMENT_SHOTS_DIR;
-  if (kept) {
-    mkdirSync(kept, { recursive: true });
-    copyFileSync(file, path.join(kept, `${name}.png`));
-  }
-}
 
 const LANGUAGES = [
   {
