@@ -37,7 +37,10 @@ type RouteSpec<Name extends RootRouteName> = { key: string; debug?: true } & (
 // each with a screen that takes its parameters. A screen that lands replaces its placeholder
 // by a `load` of its module.
 const routeTable: { [Name in RootRouteName]: RouteSpec<Name> } = {
-  Assistance: { key: 'ASSISTANCE_PAGE' },
+  Assistance: {
+    key: 'ASSISTANCE_PAGE',
+    load: () => import('../screens/support/AssistancePage').then((m) => m.AssistancePage),
+  },
   'Create user account': {
     key: 'CREATE_USER_ACCOUNT_PAGE',
     load: () =>
@@ -65,9 +68,16 @@ const routeTable: { [Name in RootRouteName]: RouteSpec<Name> } = {
   'Beneficiary from contacts': { key: 'BENEFICIARY_FROM_CONTACTS_PAGE' },
   Beneficiaries: { key: 'BENEFICIARIES_PAGE' },
   Beneficiary: { key: 'BENEFICIARY_PAGE' },
-  Branches: { key: 'BRANCHES_PAGE', swipe: false },
+  Branches: {
+    key: 'BRANCHES_PAGE',
+    swipe: false,
+    load: () => import('../screens/support/BranchesPage').then((m) => m.BranchesPage),
+  },
   Root: { key: 'ROOT_PAGE', screen: RootPage },
-  'Help requests': { key: 'HELP_REQUESTS_PAGE' },
+  'Help requests': {
+    key: 'HELP_REQUESTS_PAGE',
+    load: () => import('../screens/support/HelpRequestsPage').then((m) => m.HelpRequestsPage),
+  },
   'Login auth': { key: 'LOGIN_AUTH_PAGE', screen: LoginAuthPage },
   'Login username': { key: 'LOGIN_USERNAME_PAGE', swipe: false, screen: LoginUsernamePage },
   'Change password': {
@@ -119,7 +129,10 @@ const routeTable: { [Name in RootRouteName]: RouteSpec<Name> } = {
     load: () => import('../screens/bills/PaymentBillPage').then((m) => m.PaymentBillPage),
   },
   'QR code': { key: 'QR_CODE_PAGE' },
-  'New help request': { key: 'NEW_HELP_REQUEST_PAGE' },
+  'New help request': {
+    key: 'NEW_HELP_REQUEST_PAGE',
+    load: () => import('../screens/support/NewHelpRequestPage').then((m) => m.NewHelpRequestPage),
+  },
   'Google Maps': { key: 'GOOGLE_MAPS', swipe: false, debug: true },
   'Open Street Maps': { key: 'OPEN_STREET_MAPS', swipe: false, debug: true },
 };

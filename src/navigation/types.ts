@@ -50,7 +50,8 @@ export type RootStackParamList = {
   Beneficiary: RootRouteParams;
   Branches: RootRouteParams;
   Root: (NavigatorScreenParams<TabParamList> & RefreshParams) | undefined;
-  'Help requests': RootRouteParams;
+  /** `backRouteName`: the screen that opened it (a notification link). */
+  'Help requests': ({ backRouteName?: string } & RefreshParams) | undefined;
   'Login auth': RootRouteParams;
   'Login username': RootRouteParams;
   'Change password': ChangePasswordParams;

@@ -74,13 +74,7 @@ export function DateTimePicker({
   // it away from that next field.
   if (!isVisible) return null;
   return (
-    <Modal
-      transparent
-      visible
-      onRequestClose={onCancel}
-      animationType="none"
-      aria-label={title}
-    >
+    <Modal transparent visible onRequestClose={onCancel} animationType="none" aria-label={title}>
       <View style={looks?.backdrop}>
         {/* A press outside the box closes; the backdrop takes no focus, so that the dialog's first
             control gets it when the dialog opens. */}

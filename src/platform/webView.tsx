@@ -24,7 +24,7 @@ const ALL_ORIGINS = ['*'];
  * A web view on an outside page: no session header, no cookie shared with the app, no new
  * windows, no file access, and only the addresses that `isAllowedWebAddress` accepts.
  */
-export function WebView({ uri, onNavigationChange, onLoadError, testID }: WebViewProps) {
+export function WebView({ uri, onNavigationChange, onLoadError, title, testID }: WebViewProps) {
   const source = useMemo(
     () => (isAllowedWebAddress(uri) ? { uri } : { html: EMPTY_PAGE_HTML, baseUrl: 'about:blank' }),
     [uri],
@@ -50,6 +50,7 @@ export function WebView({ uri, onNavigationChange, onLoadError, testID }: WebVie
   return (
     <NativeWebView
       testID={testID}
+      accessibilityLabel={title}
       style={styles.page}
       source={source}
       originWhitelist={ALL_ORIGINS}

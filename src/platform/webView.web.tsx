@@ -30,7 +30,7 @@ function readFrame(frame: HTMLIFrameElement, fallbackUrl: string) {
  * navigation; for a page of another origin the browser hides its address and title, so the
  * address given stands in for both.
  */
-export function WebView({ uri, onNavigationChange, onLoadError, testID }: WebViewProps) {
+export function WebView({ uri, onNavigationChange, onLoadError, title, testID }: WebViewProps) {
   const allowed = isAllowedWebAddress(uri);
   const src = allowed ? uri : 'about:blank';
 
@@ -51,6 +51,7 @@ export function WebView({ uri, onNavigationChange, onLoadError, testID }: WebVie
         src={src}
         sandbox={SANDBOX}
         referrerPolicy="no-referrer"
+        title={title}
         style={FRAME_STYLE}
         onLoad={handleLoad}
         onError={handleError}

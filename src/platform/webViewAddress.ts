@@ -39,5 +39,7 @@ export type WebViewProps = {
   onNavigationChange?: (navigation: WebNavigation) => void;
   /** The page could not be loaded. */
   onLoadError?: (error: { description?: string }) => void;
+  /** What the page is, for screen readers. */
+  title?: string;
   testID?: string;
 };

@@ -8,6 +8,8 @@ import { buildRootPageTabs } from '../tabs';
 
 let mockUnread = false;
 jest.mock('../../core/notifications', () => ({ hasNewNotifications: () => mockUnread }));
+// The device's web view has no native side in these tests.
+jest.mock('../../platform/webView', () => ({ WebView: () => null }));
 
 const WIDTH = Dimensions.get('window').width;
 
@@ -63,15 +65,20 @@ describe('swipe-back of the routes the table wraps', () => {
   const componentOf = (name: string) => routes.find((route) => route.name === name)!.component;
 
   test.each([
-    ['Assistance', true],
+    ['Assistance', 'Assistance', 'assistance-rows', true],
     // The map screen keeps sideways strokes for the map.
-    ['Branches', false],
-  ])('%s: a swipe towards the start goes back: %s', (name, goesBack) => {
+    ['Branches', 'Our branches', 'branches-page', false],
+  ])('%s: a swipe towards the start goes back: %s', async (name, title, area, goesBack) => {
     const Screen = componentOf(name);
     const goBack = jest.fn();
-    render(<Screen navigation={{ goBack }} route={{ key: name, name }} />);
-    const page = screen.getByTestId('placeholder-page');
-    expect(screen.getByRole('header', { name })).toBeTruthy();
+    render(
+      <Screen
+        navigation={{ goBack }}
+        route={{ key: name, name, params: { links: { help: { text: 'Call us' } } } }}
+      />,
+    );
+    expect(await screen.findByRole('header', { name: title })).toBeTruthy();
+    const page = screen.getByTestId(area);
     fireEvent(page, 'touchStart', touch(WIDTH / 4, 300));
     fireEvent(page, 'touchEnd', touch((WIDTH * 3) / 4, 300));
     expect(goBack).toHaveBeenCalledTimes(goesBack ? 1 : 0);

@@ -4,6 +4,9 @@ import { textStyle, viewStyle, type StyleContext } from './context';
 export function support({ theme, baseTheme, rtlStyles }: StyleContext) {
   return {
     support: {
+      // A list page fills its card rather than growing with the list (on the web a card grows
+      // with its page, and a list that grows draws every item and never reaches its end).
+      listScreen: viewStyle({ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 }),
       emptyText: textStyle({
         color: theme.colors.labelText,
         fontSize: 16,

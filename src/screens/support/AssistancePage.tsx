@@ -1,0 +1,53 @@
+import { View } from 'react-native';
+
+import { openOrShareLink } from '../../core/links';
+import { loc } from '../../core/locale';
+import type { RootScreenProps, SwipeProps } from '../../navigation/types';
+import { PageHeader } from '../../ui/components/PageHeader';
+import { Row } from '../../ui/components/Row';
+import { backSwipeCallbacks } from '../../ui/components/SwipeDetector';
+import { useInactivityResponder } from '../../ui/hooks/useInactivityResponder';
+import { getStyles } from '../../ui/styles';
+import { assistanceLinksOf } from './assistanceLinks';
+
+type Props = RootScreenProps<'Assistance'> & SwipeProps;
+
+/** The assistance links that the route is given: tutorials, the FAQ and the help text. */
+export function AssistancePage({ navigation, route, useSwipe }: Props) {
+  const touch = useInactivityResponder();
+  const { tutorials, faq, help } = assistanceLinksOf(route.params?.links);
+  const { onSwipeLeft, onSwipeRight } = backSwipeCallbacks(() => navigation.goBack());
+  const swipe = useSwipe(onSwipeLeft, onSwipeRight, 6);
+  const styles = getStyles();
+
+  return (
+    <View style={styles.rootPageContainer} {...touch}>
+      <PageHeader navigation={navigation} title={loc('Assistance')} />
+      <View style={styles.flex1} {...swipe} testID="assistance-rows">
+        <View style={styles.blockContainer}>
+          <Row
+            show={tutorials !== undefined}
+            label="Tutorials"
+            iconName="chalkboard-teacher"
+            iconProvider="FontAwesome5"
+            onPress={() => void openOrShareLink(tutorials)}
+          />
+          <Row
+            show={faq !== undefined}
+            label="FAQ"
+            iconName="faq"
+            iconProvider="IconSvg"
+            onPress={() => void openOrShareLink(faq)}
+          />
+          <Row
+            show={help !== undefined}
+            label="Help"
+            description={help?.text}
+            iconName="help-circle-outline"
+            iconProvider="Ionicons"
+          />
+        </View>
+      </View>
+    </View>
+  );
+}

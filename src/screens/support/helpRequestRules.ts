@@ -1,0 +1,66 @@
+import type { FieldDescriptor, ListOption } from '../../core/configTypes';
+import { cleanServerMessage } from '../../core/errors';
+import type { HelpRequest } from '../../core/helpRequests';
+
+// The help screens' rules: a request's three-line label, and when the new-request form may be
+// sent.
+
+/** The label of the first option of a list whose value is the given one; nothing when none is. */
+function labelOf(options: ListOption[] | undefined, value: string | undefined): string | undefined {
+  if (!Array.isArray(options) || value === undefined) return undefined;
+  return options.find((option) => option.value === value)?.label;
+}
+
+/**
+ * The row label of a request: its status and its category by their lists' labels (translated),
+ * then its subject as the user wrote it.
+ */
+export function helpRequestLabel(
+  request: HelpRequest,
+  lists: Record<string, ListOption[]> | undefined,
+  loc: (text: string) => string,
+): string {
+  const status = labelOf(lists?.caseStatus, request.status);
+  const category = labelOf(lists?.complaintType, request.complaint.category ?? undefined);
+  return [
+    `${loc('Status')}: ${status ? loc(status) : ''}`,
+    `${loc('Category')}: ${category ? loc(category) : ''}`,
+    `${loc('Subject')}: ${request.complaint.object ?? ''}`,
+  ].join('\n');
+}
+
+function isFilled(value: unknown): boolean {
+  if (value === undefined || value === null) return false;
+  return typeof value !== 'string' || value.trim() !== '';
+}
+
+/** The form may be sent: no error shown, and every field marked mandatory holds a value. */
+export function canCreateHelpRequest(
+  fields: FieldDescriptor[],
+  form: Record<string, unknown>,
+  errorText: string | null,
+): boolean {
+  if (errorText) return false;
+  return fields.every(
+    (field) =>
+      !field.showMandatoryHint || (Object.hasOwn(form, field.name) && isFilled(form[field.name])),
+  );
+}
+
+/**
+ * The error line of a refused creation: the server's message without its code and detail, else
+ * the failure's own message.
+ */
+export function creationErrorText(failure: unknown): string {
+  const { message, response } = (failure ?? {}) as {
+    message?: unknown;
+    response?: { data?: unknown };
+  };
+  const data = response?.data;
+  const replyMessage =
+    data && typeof data === 'object' ? (data as { message?: unknown }).message : undefined;
+  if (typeof replyMessage === 'string' && replyMessage.trim()) {
+    return cleanServerMessage(replyMessage).trim();
+  }
+  return typeof message === 'string' ? message : '';
+}
