@@ -41,12 +41,13 @@ type LoadKind = 'first' | 'next';
 export function NotificationsPage({ navigation }: TabScreenProps<'Notifications'>) {
   const touch = useInactivityResponder();
   const [notifications, setNotifications] = useState<NotificationTask[]>([]);
-  const [canLoadMore, setCanLoadMore] = useState<boolean | null>(null);
   // The first range is asked for as the tab mounts.
   const [loading, setLoading] = useState(true);
   const [loadingNext, setLoadingNext] = useState(false);
   const [error, setError] = useState<ErrorReply | null>(null);
   const running = useRef(false);
+  // Read by the end-of-list handler, which the list may call before the page is drawn again.
+  const moreRef = useRef(false);
   const mounted = useRef(true);
 
   async function load(kind: LoadKind, flagSet = false) {
@@ -58,7 +59,7 @@ export function NotificationsPage({ navigation }: TabScreenProps<'Notifications'
       const page = await getNotifications(kind === 'next');
       if (mounted.current && page) {
         setNotifications(page.notifications);
-        setCanLoadMore(page.canGetNextRange);
+        moreRef.current = page.canGetNextRange;
         setError(null);
       }
     } catch (failure) {
@@ -109,7 +110,7 @@ export function NotificationsPage({ navigation }: TabScreenProps<'Notifications'
         }
         onEndReachedThreshold={0.1}
         onEndReached={() => {
-          if (canLoadMore) void load('next');
+          if (moreRef.current) void load('next');
         }}
         renderItem={({ item }) => (
           <View style={styles.blockContainer}>

@@ -26,10 +26,11 @@ type LoadFlags = { next?: boolean; refresh?: boolean };
 export function HelpRequestsPage({ navigation, useSwipe }: Props) {
   const touch = useInactivityResponder();
   const [helpRequests, setHelpRequests] = useState<HelpRequest[]>([]);
-  const [canLoadMore, setCanLoadMore] = useState(false);
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const running = useRef(false);
+  // Read by the end-of-list handler, which the list may call before the page is drawn again.
+  const moreRef = useRef(false);
   const mounted = useRef(true);
 
   const { onSwipeLeft, onSwipeRight } = backSwipeCallbacks(() => navigation.goBack());
@@ -43,7 +44,7 @@ export function HelpRequestsPage({ navigation, useSwipe }: Props) {
       const page = await getHelpRequests(flags);
       if (!mounted.current) return;
       setHelpRequests(page.helpRequests);
-      setCanLoadMore(page.canGetNextRange);
+      moreRef.current = page.canGetNextRange;
       setError(null);
     } catch (failure) {
       const text = handleError(failure, { silent: true });
@@ -89,7 +90,7 @@ export function HelpRequestsPage({ navigation, useSwipe }: Props) {
           }
           onEndReachedThreshold={0.1}
           onEndReached={() => {
-            if (canLoadMore) void load({ next: true });
+            if (moreRef.current) void load({ next: true });
           }}
           ListHeaderComponent={
             <>
