@@ -21,6 +21,8 @@ import { registerErrorReportRoutes } from './routes/errorReports';
 import { registerHelpRequestRoutes } from './routes/helpRequests';
 import { registerPasswordRoutes, resetPasswordDialogues } from './routes/passwords';
 import { registerPushSubscriptionRoutes, resetPushSubscriptions } from './routes/pushSubscriptions';
+import { registerQrCodeScript } from './persons/qrCodes';
+import { registerPersonRoutes, registerTestPersonRoutes } from './persons/routes';
 import { registerTaskRoutes } from './routes/tasks';
 import { registerTestAccountRoutes } from './routes/testAccounts';
 import { registerTestControlRoutes } from './routes/testControl';
@@ -95,6 +97,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     registerTestStateRoutes(app, ctx);
     registerTestAccountRoutes(app, ctx);
     registerTestMovementRoutes(app, ctx);
+    registerTestPersonRoutes(app, ctx);
   }
   registerConfigRoutes(app, ctx);
   registerAuthRoutes(app, ctx);
@@ -110,6 +113,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerHelpRequestRoutes(app, ctx);
   registerBranchRoutes(app, ctx);
   registerErrorReportRoutes(app, ctx);
+  registerPersonRoutes(app, ctx);
+  registerQrCodeScript(app, ctx);
   registerWebApp(app, options.staticDir ?? path.join(REPO_ROOT, 'dist'));
   return app;
 }

@@ -1,6 +1,7 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import type { PersonRecord } from './persons/records';
 import { seededBookings, seededNotifications, seededTransactions } from './seedHistory';
 import { seededHelpRequests } from './seedHelpRequests';
 
@@ -237,6 +238,10 @@ export type Seed = {
   translations: Record<string, Translations>;
   /** Bill lines paid through the biller gateway, as "reference/line id"; none in the seed. */
   paidBills?: string[];
+  /** Person records by registration (`PersonRecord` of persons/records.ts). */
+  persons?: Record<string, PersonRecord>;
+  /** Contents of the QR codes that the `qrCode` script made, by code. */
+  qrCodes?: Record<string, Record<string, unknown>>;
 };
 
 export type ServerState = Seed;
@@ -296,6 +301,12 @@ export function loadSeed(dir: string = FIXTURES_DIR): Seed {
     publicKeys: [],
     configuration: expectRecord(readJson(file('configuration.json')), 'configuration.json'),
     translations,
+    ...(existsSync(file('persons.json')) && {
+      persons: expectRecord(readJson(file('persons.json')), 'persons.json') as Record<
+        string,
+        PersonRecord
+      >,
+    }),
   };
 }
 

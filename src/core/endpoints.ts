@@ -18,6 +18,7 @@ const TASKS = '/api/core/tasks';
 const BANK_ACCOUNTS = '/api/bank/bank-accounts';
 const BANK_OPERATIONS = '/api/bank/bank-operations';
 const SCRIPT_RUNS = '/api/script/runs/';
+const PERSONS = '/api/person/persons';
 
 export const endpoints = {
   /** The dynamic configuration (sent to the configured host as an absolute address). */
@@ -54,6 +55,11 @@ export const endpoints = {
   accountTransactions: (registration: string) =>
     `${BANK_ACCOUNTS}/${enc(registration)}/transactions`,
   bankOperation: (registration: string) => `${BANK_OPERATIONS}/${enc(registration)}`,
+
+  /** A person record (its contacts), and one contact of it found by its registration. */
+  person: (registration: string) => `${PERSONS}/${enc(registration)}`,
+  personContact: (registration: string, contact: string) =>
+    `${PERSONS}/${enc(registration)}/contacts/personRegistration:${enc(contact)}`,
 
   /** A server script run by its name (a configured name, or a follow-up name a reply gives). */
   scriptRun: (name: string) => SCRIPT_RUNS + name,
