@@ -433,9 +433,10 @@ describe('reset', () => {
 
     assert.deepEqual(await requestLog(app), []);
     assert.deepEqual((await app.inject({ method: 'GET', url: '/__test__/overrides' })).json(), []);
+    // The override is gone: the route answers itself (no session).
     assert.equal(
       (await app.inject({ method: 'GET', url: '/api/person/persons/PER-100231' })).statusCode,
-      404,
+      401,
     );
     const again = await postConfig(app, configBody({ accessKey: usedKey }));
     assert.equal(again.statusCode, 200);
