@@ -7,6 +7,7 @@ import { RootNavigator } from './navigation/RootNavigator';
 import type { RootRouteName } from './navigation/types';
 import { hideSplashScreen, keepSplashScreen } from './platform/splashScreen';
 import { ToastComponent } from './ui/components/ToastComponent';
+import { AlertDialog } from './ui/components/AlertDialog';
 import { ErrorMessage } from './ui/components/ErrorMessage';
 import { getStyles } from './ui/styles';
 
@@ -76,6 +77,7 @@ export default function App() {
         onRefresh={onRefresh}
       />
       {state.isLoading ? null : <ToastComponent />}
+      {state.isLoading ? null : <AlertDialog />}
     </>
   );
 }

@@ -3,23 +3,24 @@ import { describe, it } from 'node:test';
 
 import { SignedIn, startServer } from './helpers';
 
-const AMELIE = 'PER-100231';
 const JAMES = 'PER-100232';
+const AMELIE = 'PER-100231';
+const LAURENT = 'wallet-Amélie-Laurent-+33612345678';
 const person = (registration: string) => `/api/person/persons/${encodeURIComponent(registration)}`;
 const contact = (registration: string, contactRegistration: string) =>
   `${person(registration)}/contacts/personRegistration:${encodeURIComponent(contactRegistration)}`;
 
 describe('person records', () => {
   it('give the seeded contacts of every type, in stored order, with their own fields', async () => {
-    const amelie = await SignedIn.as(startServer(), 'amelie.laurent');
-    const reply = await amelie.get(person(AMELIE));
+    const james = await SignedIn.as(startServer(), 'james.carter');
+    const reply = await james.get(person(JAMES));
     assert.equal(reply.statusCode, 200);
     const { contacts } = reply.json();
     assert.deepEqual(
       contacts.map((entry: { type: string; lastName: string }) => [entry.type, entry.lastName]),
       [
-        ['MONEY_TRANSFER_BENEFICIARY', 'Carter'],
-        ['EMERGENCY_CONTACT', 'Laurent'],
+        ['MONEY_TRANSFER_BENEFICIARY', 'Laurent'],
+        ['EMERGENCY_CONTACT', 'Carter'],
         ['MONEY_TRANSFER_BENEFICIARY', 'بنعلي'],
         ['MONEY_TRANSFER_BENEFICIARY', 'Dubois'],
       ],
@@ -29,72 +30,67 @@ describe('person records', () => {
   });
 
   it('answer a user without seeded contacts with an empty list', async () => {
-    const james = await SignedIn.as(startServer(), 'james.carter');
-    const reply = await james.get(person(JAMES));
+    const amelie = await SignedIn.as(startServer(), 'amelie.laurent');
+    const reply = await amelie.get(person(AMELIE));
     assert.equal(reply.statusCode, 200);
     assert.deepEqual(reply.json().contacts, []);
   });
 
   for (const [method, url] of [
-    ['GET', person(AMELIE)],
-    ['PATCH', person(AMELIE)],
-    ['PATCH', contact(AMELIE, 'wallet-James-Carter-+33698765432')],
+    ['GET', person(JAMES)],
+    ['PATCH', person(JAMES)],
+    ['PATCH', contact(JAMES, LAURENT)],
   ] as const) {
     it(`refuse ${method} ${url} to another user, and to a caller without session`, async () => {
       const app = startServer();
-      const james = await SignedIn.as(app, 'james.carter');
+      const amelie = await SignedIn.as(app, 'amelie.laurent');
       const body = method === 'PATCH' ? { contacts: [] } : undefined;
-      assert.equal((await james.call(method, url, body)).statusCode, 403);
+      assert.equal((await amelie.call(method, url, body)).statusCode, 403);
       assert.equal((await app.inject({ method, url })).statusCode, 401);
     });
   }
 
   it('replace the contact list, refusing a contact without a text type', async () => {
-    const amelie = await SignedIn.as(startServer(), 'amelie.laurent');
+    const james = await SignedIn.as(startServer(), 'james.carter');
     const contacts = [{ type: 'OTHER', note: 'kept' }, { type: 'MONEY_TRANSFER_BENEFICIARY' }];
-    assert.equal((await amelie.call('PATCH', person(AMELIE), { contacts })).statusCode, 200);
-    assert.deepEqual((await amelie.get(person(AMELIE))).json().contacts, contacts);
+    assert.equal((await james.call('PATCH', person(JAMES), { contacts })).statusCode, 200);
+    assert.deepEqual((await james.get(person(JAMES))).json().contacts, contacts);
     for (const wrong of [{ contacts: [{ firstName: 'No type' }] }, { contacts: 'x' }, []]) {
-      assert.equal((await amelie.call('PATCH', person(AMELIE), wrong)).statusCode, 400);
+      assert.equal((await james.call('PATCH', person(JAMES), wrong)).statusCode, 400);
     }
-    assert.deepEqual((await amelie.get(person(AMELIE))).json().contacts, contacts);
+    assert.deepEqual((await james.get(person(JAMES))).json().contacts, contacts);
   });
 
   it('edit the four texts of a contact found by registration, its other fields kept', async () => {
-    const amelie = await SignedIn.as(startServer(), 'amelie.laurent');
-    const edit = { firstName: 'Jim', lastName: 'Carter', mobile: '+33600000000', bankIban: '' };
-    const registration = 'wallet-James-Carter-+33698765432';
-    const reply = await amelie.call('PATCH', contact(AMELIE, registration), edit);
-    assert.equal(reply.statusCode, 200);
-    const [edited] = (await amelie.get(person(AMELIE))).json().contacts;
+    const james = await SignedIn.as(startServer(), 'james.carter');
+    const edit = { firstName: 'Amy', lastName: 'Laurent', mobile: '+33600000000', bankIban: '' };
+    assert.equal((await james.call('PATCH', contact(JAMES, LAURENT), edit)).statusCode, 200);
+    const [edited] = (await james.get(person(JAMES))).json().contacts;
     assert.deepEqual(edited, {
       ...edit,
       type: 'MONEY_TRANSFER_BENEFICIARY',
-      personRegistration: registration,
+      personRegistration: LAURENT,
     });
     const arabic = 'wallet-يوسف-بنعلي-+212661234567';
-    assert.equal((await amelie.call('PATCH', contact(AMELIE, arabic), edit)).statusCode, 200);
-    assert.equal((await amelie.call('PATCH', contact(AMELIE, 'wallet-x'), edit)).statusCode, 404);
-    const partial = { firstName: 'Jim' };
-    assert.equal(
-      (await amelie.call('PATCH', contact(AMELIE, registration), partial)).statusCode,
-      400,
-    );
+    assert.equal((await james.call('PATCH', contact(JAMES, arabic), edit)).statusCode, 200);
+    assert.equal((await james.call('PATCH', contact(JAMES, 'wallet-x'), edit)).statusCode, 404);
+    const partial = { firstName: 'Amy' };
+    assert.equal((await james.call('PATCH', contact(JAMES, LAURENT), partial)).statusCode, 400);
   });
 });
 
 describe('test control', () => {
   it('adds a contact to a user record as another channel would', async () => {
     const app = startServer({ testMode: true });
-    const amelie = await SignedIn.as(app, 'amelie.laurent');
+    const james = await SignedIn.as(app, 'james.carter');
     const added = { type: 'MONEY_TRANSFER_BENEFICIARY', firstName: 'Zoé', lastName: 'Martin' };
     const reply = await app.inject({
       method: 'POST',
-      url: '/__test__/users/64b7f0c2a1e4d3b2c1a00101/contacts',
+      url: '/__test__/users/64b7f0c2a1e4d3b2c1a00102/contacts',
       payload: added,
     });
     assert.equal(reply.statusCode, 200);
-    const { contacts } = (await amelie.get(person(AMELIE))).json();
+    const { contacts } = (await james.get(person(JAMES))).json();
     assert.deepEqual(contacts.at(-1), added);
     assert.equal(contacts.length, 5);
   });

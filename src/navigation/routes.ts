@@ -66,8 +66,15 @@ const routeTable: { [Name in RootRouteName]: RouteSpec<Name> } = {
       import('../screens/accounts/BankAccountDetailsPage').then((m) => m.BankAccountDetailsPage),
   },
   'Beneficiary from contacts': { key: 'BENEFICIARY_FROM_CONTACTS_PAGE' },
-  Beneficiaries: { key: 'BENEFICIARIES_PAGE' },
-  Beneficiary: { key: 'BENEFICIARY_PAGE' },
+  Beneficiaries: {
+    key: 'BENEFICIARIES_PAGE',
+    load: () =>
+      import('../screens/beneficiaries/BeneficiariesPage').then((m) => m.BeneficiariesPage),
+  },
+  Beneficiary: {
+    key: 'BENEFICIARY_PAGE',
+    load: () => import('../screens/beneficiaries/BeneficiaryPage').then((m) => m.BeneficiaryPage),
+  },
   Branches: {
     key: 'BRANCHES_PAGE',
     swipe: false,

@@ -2,7 +2,9 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { StackScreenProps } from '@react-navigation/stack';
 
 import type { BankAccount, BankAccountTransaction } from '../core/bank';
+import type { BeneficiaryFields } from '../core/beneficiaries';
 import type { OtpValidationParams } from '../screens/accounts/otpValidationParams';
+import type { BeneficiaryParams } from '../screens/beneficiaries/beneficiaryParams';
 import type { PaymentBillParams } from '../screens/bills/PaymentBillPage';
 import type { ChangePasswordParams } from '../screens/signin/ChangePasswordPage';
 import type { PaymentOutcomeParams, PaymentParams } from '../screens/payments/paymentParams';
@@ -46,8 +48,9 @@ export type RootStackParamList = {
   } & RefreshParams;
   'Bank account details': { bankAccount: BankAccount } & RefreshParams;
   'Beneficiary from contacts': RootRouteParams;
+  /** `fromPaymentTargetAccount`: the payee screen opened it, a chosen beneficiary goes back. */
   Beneficiaries: ({ fromPaymentTargetAccount?: boolean } & RefreshParams) | undefined;
-  Beneficiary: RootRouteParams;
+  Beneficiary: (BeneficiaryParams & RefreshParams) | undefined;
   Branches: RootRouteParams;
   Root: (NavigatorScreenParams<TabParamList> & RefreshParams) | undefined;
   /** `backRouteName`: the screen that opened it (a notification link). */
@@ -57,7 +60,8 @@ export type RootStackParamList = {
   'Change password': ChangePasswordParams;
   'Payment source account': (PaymentParams & RefreshParams) | undefined;
   'Payment amount': (PaymentParams & RefreshParams) | undefined;
-  'Merchant payment 3': (PaymentParams & RefreshParams) | undefined;
+  'Merchant payment 3':
+    (PaymentParams & { beneficiary?: BeneficiaryFields } & RefreshParams) | undefined;
   'Payment OTP': (PaymentOutcomeParams & RefreshParams) | undefined;
   'Payment history': ({ operationType?: string; subTitle?: string } & RefreshParams) | undefined;
   'Web payment': (PaymentOutcomeParams & RefreshParams) | undefined;

@@ -10,5 +10,7 @@ export type QrCodeMode = (typeof modes)[keyof typeof modes];
 export type QrCodeParams = {
   subTitle?: string;
   mode?: QrCodeMode;
+  /** A beneficiary code: never an amount, always the app's own text form. */
+  isBeneficiaryQrCode?: boolean;
   nextRouteNavigation?: (content: unknown) => void;
 };

@@ -76,7 +76,7 @@ export function Button({
         <Text
           style={[
             styles.buttonText,
-            isDanger && styles.colorDanger,
+            isDanger && styles.buttonTextDanger,
             fill && styles.buttonTextFilled,
             isDisabled && styles.buttonTextDisabled,
           ]}

@@ -164,6 +164,8 @@ export function globalStyles(ctx: StyleContext) {
     buttonDisabled: viewStyle({ borderColor: colors.disabled, backgroundColor: colors.disabled }),
     buttonText: textStyle({ color: colors.text, fontSize: 17 }),
     buttonTextFilled: textStyle({ color: 'white' }),
+    // The readable danger shade: the base danger colour lacks contrast on light backgrounds.
+    buttonTextDanger: textStyle({ color: colors.dangerText }),
     buttonTextDisabled: textStyle({ color: colors.textDisabled }),
     // The spinner that stands in for the caption while the button's action runs.
     buttonActivityIndicator: {

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { accordion } from './accordion';
 import { bankTransaction } from './bankTransaction';
+import { beneficiaryStyles } from './beneficiaries';
 import { checkboxCardStyles } from './checkboxCard';
 import { makeStyleContext, type StyleContext } from './context';
 import { globalStyles } from './globalStyles';
@@ -43,6 +44,7 @@ function buildStyles(ctx: StyleContext) {
     ...table(ctx),
     ...checkboxCardStyles(ctx),
     ...support(ctx),
+    ...beneficiaryStyles(ctx),
   };
 }
 
