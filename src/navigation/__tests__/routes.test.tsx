@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, renderAsync, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 
@@ -71,7 +71,7 @@ describe('swipe-back of the routes the table wraps', () => {
   ])('%s: a swipe towards the start goes back: %s', async (name, title, area, goesBack) => {
     const Screen = componentOf(name);
     const goBack = jest.fn();
-    render(
+    await renderAsync(
       <Screen
         navigation={{ goBack }}
         route={{ key: name, name, params: { links: { help: { text: 'Call us' } } } }}
@@ -82,6 +82,8 @@ describe('swipe-back of the routes the table wraps', () => {
     fireEvent(page, 'touchStart', touch(WIDTH / 4, 300));
     fireEvent(page, 'touchEnd', touch((WIDTH * 3) / 4, 300));
     expect(goBack).toHaveBeenCalledTimes(goesBack ? 1 : 0);
+    // The screen's icons finish loading their font inside the test, not after it.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   });
 });
 
