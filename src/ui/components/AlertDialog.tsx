@@ -28,36 +28,33 @@ export function AlertDialog() {
     <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
       <Pressable style={styles.modal} onPress={dismiss} accessible={false}>
         {/* A press inside the dialog does not reach the backdrop. */}
-        <Pressable
-          style={styles.modalContent}
-          onPress={() => undefined}
-          accessible={false}
-          role="alertdialog"
-          aria-modal
-          aria-label={request.title || request.message}
-        >
-          {request.title ? (
-            <View style={styles.modalHeader}>
-              <Text style={styles.modalHeaderText} accessibilityRole="header">
-                {request.title}
-              </Text>
+        <Pressable style={styles.modalContent} onPress={() => undefined} accessible={false}>
+          {/* The dialog's role on a view of its own: a press area kept out of the
+              accessibility tree drops its role but not its other properties. */}
+          <View role="alertdialog" aria-modal aria-label={request.title || request.message}>
+            {request.title ? (
+              <View style={styles.modalHeader}>
+                <Text style={styles.modalHeaderText} accessibilityRole="header">
+                  {request.title}
+                </Text>
+              </View>
+            ) : null}
+            {request.message ? (
+              <Text style={styles.alertDialog.message}>{request.message}</Text>
+            ) : null}
+            <View style={styles.alertDialog.buttons}>
+              {request.buttons.map((button) => (
+                <Pressable
+                  key={button.text}
+                  accessibilityRole="button"
+                  accessibilityLabel={button.text}
+                  style={styles.alertDialog.button}
+                  onPress={() => press(button)}
+                >
+                  <Text style={styles.alertDialog.buttonText}>{button.text}</Text>
+                </Pressable>
+              ))}
             </View>
-          ) : null}
-          {request.message ? (
-            <Text style={styles.alertDialog.message}>{request.message}</Text>
-          ) : null}
-          <View style={styles.alertDialog.buttons}>
-            {request.buttons.map((button) => (
-              <Pressable
-                key={button.text}
-                accessibilityRole="button"
-                accessibilityLabel={button.text}
-                style={styles.alertDialog.button}
-                onPress={() => press(button)}
-              >
-                <Text style={styles.alertDialog.buttonText}>{button.text}</Text>
-              </Pressable>
-            ))}
           </View>
         </Pressable>
       </Pressable>
