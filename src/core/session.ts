@@ -52,10 +52,6 @@ export type AuthState = {
   /** The key's user differs from the stored identifier: biometric sign-in stays off. */
   isBiometryDesync: boolean;
   biometryType: BiometryType | null;
-  /** Pending one-time-code token. */
-  otpToken: string | null;
-  /** Password-change token. */
-  changePasswordToken: string | null;
   /** The running inactivity timer. */
   timerId: ReturnType<typeof setTimeout> | null;
 };
@@ -63,8 +59,6 @@ export type AuthState = {
 const state: Omit<AuthState, 'user'> = {
   username: null,
   ...initialBiometryFlags,
-  otpToken: null,
-  changePasswordToken: null,
   timerId: null,
 };
 
@@ -397,8 +391,6 @@ export async function signOut(): Promise<void> {
       // The server may have ended the session already.
     }
     setSignedInUser({});
-    state.otpToken = null;
-    state.changePasswordToken = null;
     resetAuthHeader();
     resetState();
     resetNotifications();
