@@ -33,6 +33,17 @@ export function describeViolations(violations: Violation[]): string[] {
  * one line per failing element. Call it on each screen once it has drawn what it is tested for.
  */
 export async function expectNoA11yViolations(page: Page, options: AuditOptions = {}) {
+  // A dialog fading in or out is drawn by react-native-web as a box with aria-modal whose
+  // "dialog" role is set only while it is fully shown: it is audited once it has settled.
+  await page
+    .waitForFunction(
+      () => document.querySelectorAll('[aria-modal]:not([role])').length === 0,
+      null,
+      {
+        timeout: 5000,
+      },
+    )
+    .catch(() => undefined);
   let builder = new AxeBuilder({ page }).withTags(WCAG_AA_TAGS);
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
   const { violations } = await builder.analyze();
