@@ -135,7 +135,10 @@ const routeTable: { [Name in RootRouteName]: RouteSpec<Name> } = {
     key: 'PAYMENT_BILL_PAGE',
     load: () => import('../screens/bills/PaymentBillPage').then((m) => m.PaymentBillPage),
   },
-  'QR code': { key: 'QR_CODE_PAGE' },
+  'QR code': {
+    key: 'QR_CODE_PAGE',
+    load: () => import('../screens/beneficiaries/QrCodePage').then((m) => m.QrCodePage),
+  },
   'New help request': {
     key: 'NEW_HELP_REQUEST_PAGE',
     load: () => import('../screens/support/NewHelpRequestPage').then((m) => m.NewHelpRequestPage),

@@ -31,5 +31,40 @@ export function beneficiaryStyles({ theme, baseTheme, rtlStyles }: StyleContext)
         textAlign: rtlStyles.textAlign,
       }),
     },
+    qrCode: {
+      display: viewStyle({ paddingBottom: S * 2 }),
+      block: viewStyle({ alignItems: 'center', paddingVertical: S, paddingHorizontal: S }),
+      empty: viewStyle({ width: 200, height: 200 }),
+      amount: textStyle({
+        color: colors.text,
+        fontSize: 16,
+        fontWeight: 'bold',
+        textAlign: 'center',
+        marginTop: S / 2,
+      }),
+      input: viewStyle({ alignSelf: 'stretch', marginVertical: S / 2 }),
+      scanner: viewStyle({ flex: 1, backgroundColor: 'black' }),
+      scannerMessage: textStyle({
+        color: 'white',
+        fontSize: 16,
+        textAlign: 'center',
+        padding: S,
+      }),
+      finderBand: viewStyle({
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        bottom: 0,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }),
+      viewfinder: viewStyle({
+        borderColor: 'white',
+        shadowColor: 'black',
+        shadowOpacity: 0.5,
+        shadowRadius: 0,
+      }),
+    },
   };
 }

@@ -1,0 +1,253 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
+
+import { getMyselfAsBeneficiary } from '../../core/beneficiaries';
+import { handleError } from '../../core/errors';
+import { loc } from '../../core/locale';
+import { makeScriptQrCode, readScriptQrCode, usesQrCodeScript } from '../../core/qrCodes';
+import { getSignedInUser } from '../../core/signedInUser';
+import { isLightTheme } from '../../core/theme';
+import type { RootScreenProps, SwipeProps } from '../../navigation/types';
+import { QrScanner } from '../../platform/qrScanner';
+import { Button } from '../../ui/components/Button';
+import { FormInput, type FormChange } from '../../ui/components/forms/FormInput';
+import { PageHeader } from '../../ui/components/PageHeader';
+import { QrCodeImage } from '../../ui/components/QrCodeImage';
+import { backSwipeCallbacks } from '../../ui/components/SwipeDetector';
+import { useInactivityResponder } from '../../ui/hooks/useInactivityResponder';
+import { getStyles } from '../../ui/styles';
+import { makeOwnQrText, readOwnQrText, scannedContent } from './qrCodeText';
+import { qrModes, type QrCodeContent } from './qrModes';
+
+export { qrModes as modes } from './qrModes';
+
+type Props = RootScreenProps<'QR code'> & SwipeProps;
+
+const QR_SIDE = 200;
+const DARK_QUIET_ZONE = 20;
+
+/**
+ * Reads a scanned text into the content that a code may hand on, or undefined when it is none
+ * of ours (a failed request, a text of another kind).
+ */
+export async function readQrCode(
+  text: unknown,
+  isBeneficiaryQrCode: boolean,
+): Promise<QrCodeContent | undefined> {
+  if (typeof text !== 'string') return undefined;
+  try {
+    const value = usesQrCodeScript(isBeneficiaryQrCode)
+      ? await readScriptQrCode(text)
+      : readOwnQrText(text);
+    return scannedContent(value, { isBeneficiaryQrCode });
+  } catch {
+    return undefined;
+  }
+}
+
+/** The amount typed as a number; none for the empty text, zero or no number. */
+function amountOf(typed: string): number | undefined {
+  const amount = Number(typed);
+  return typed.trim() && Number.isFinite(amount) && amount !== 0 ? amount : undefined;
+}
+
+/** The user's own QR code (a payment or beneficiary code), or the scanner of another's. */
+export function QrCodePage({ navigation, route, useSwipe }: Props) {
+  const touch = useInactivityResponder();
+  const params = route.params ?? {};
+  const scanning = params.mode === qrModes.SCAN;
+  const isBeneficiaryQrCode = params.isBeneficiaryQrCode === true;
+  const [user] = useState(getSignedInUser);
+  const [myself] = useState(getMyselfAsBeneficiary);
+  const { onSwipeLeft, onSwipeRight } = backSwipeCallbacks(() => navigation.goBack());
+  const swipe = useSwipe(onSwipeLeft, onSwipeRight, 6);
+  const styles = getStyles();
+
+  return (
+    <View style={styles.pageContainer} {...touch}>
+      <PageHeader
+        navigation={navigation}
+        title={scanning ? 'QR code scanning' : 'My QR code'}
+        subTitle={params.subTitle}
+      />
+      {scanning ? (
+        <ScanArea
+          isBeneficiaryQrCode={isBeneficiaryQrCode}
+          onContent={params.nextRouteNavigation}
+          navigation={navigation}
+          swipe={swipe}
+        />
+      ) : (
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.qrCode.display}
+          {...swipe}
+        >
+          <OwnCode
+            myself={myself}
+            isBeneficiaryQrCode={isBeneficiaryQrCode}
+            fullName={`${user.firstName ?? ''} ${user.lastName ?? ''}`}
+            mobile={user.mobile ?? ''}
+          />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+type OwnCodeProps = {
+  myself: QrCodeContent;
+  isBeneficiaryQrCode: boolean;
+  fullName: string;
+  mobile: string;
+};
+
+/** The user's code, and for a payment code the amount it asks for. */
+function OwnCode({ myself, isBeneficiaryQrCode, fullName, mobile }: OwnCodeProps) {
+  const styles = getStyles();
+  const [shown, setShown] = useState<{ text: string; amount?: number } | null>(null);
+  const [typed, setTyped] = useState('');
+  const [making, setMaking] = useState(true);
+  // Only the newest request sets the code shown.
+  const latest = useRef(0);
+
+  /** Asks for a code of the amount typed; `making` is raised by the caller. */
+  const request = (amountText: string) => {
+    const id = ++latest.current;
+    const amount = isBeneficiaryQrCode ? undefined : amountOf(amountText);
+    const content: QrCodeContent = {
+      ...myself,
+      ...(amount !== undefined && { paymentAmount: amount }),
+    };
+    const text = usesQrCodeScript(isBeneficiaryQrCode)
+      ? makeScriptQrCode(amount === undefined ? '' : amountText)
+      : Promise.resolve().then(() =>
+          makeOwnQrText(content, Date.now(), Math.floor(Math.random() * 10)),
+        );
+    void text
+      .then(
+        (made) => {
+          if (id === latest.current) setShown({ text: made, amount });
+        },
+        (failure: unknown) => {
+          handleError(failure, { silent: true });
+        },
+      )
+      .finally(() => {
+        if (id === latest.current) setMaking(false);
+      });
+  };
+
+  const make = (amountText: string) => {
+    setMaking(true);
+    request(amountText);
+  };
+
+  useEffect(() => {
+    request('');
+    // The first code, once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onAmount = (change: FormChange) => {
+    const value = String(change.paymentAmount ?? '');
+    setTyped(value);
+    if (value === '') make('');
+  };
+
+  return (
+    <View style={styles.qrCode.block}>
+      {shown ? (
+        <QrCodeImage
+          value={shown.text}
+          size={QR_SIDE}
+          quietZone={isLightTheme() ? 0 : DARK_QUIET_ZONE}
+          accessibilityLabel={loc('My QR code')}
+        />
+      ) : (
+        <View style={styles.qrCode.empty} />
+      )}
+      <Text style={styles.payment.name}>{fullName}</Text>
+      <Text style={styles.payment.line}>{mobile}</Text>
+      {isBeneficiaryQrCode ? null : (
+        <>
+          <Text style={styles.qrCode.amount} testID="qr-amount">
+            {`${loc('Amount')} : ${shown?.amount !== undefined ? String(shown.amount) : loc('none')}`}
+          </Text>
+          <View style={styles.qrCode.input}>
+            <FormInput
+              type="number"
+              field="paymentAmount"
+              label="Amount"
+              value={typed}
+              showClearIcon
+              autoFocus
+              onChangeText={onAmount}
+            />
+          </View>
+          <Button onPress={() => make(typed)} isLoading={making}>
+            Submit
+          </Button>
+        </>
+      )}
+    </View>
+  );
+}
+
+type ScanAreaProps = {
+  isBeneficiaryQrCode: boolean;
+  onContent?: (content: QrCodeContent) => void;
+  navigation: Props['navigation'];
+  swipe: object;
+};
+
+/**
+ * The scanner: one code handed on per focus, one reading at a time, and each text that is not
+ * recognised read only once.
+ */
+function ScanArea({ isBeneficiaryQrCode, onContent, navigation, swipe }: ScanAreaProps) {
+  const styles = getStyles();
+  const { width } = useWindowDimensions();
+  const finder = { width: width * 0.65, height: width * 0.65, borderWidth: width * 0.005 };
+  const handedOn = useRef(false);
+  const reading = useRef(false);
+  const unrecognised = useRef(new Set<string>());
+
+  // Re-armed each time the screen is shown again.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        handedOn.current = false;
+      }),
+    [navigation],
+  );
+
+  const onScanned = (text: string) => {
+    if (handedOn.current || reading.current || unrecognised.current.has(text)) return;
+    reading.current = true;
+    void readQrCode(text, isBeneficiaryQrCode).then((content) => {
+      reading.current = false;
+      if (!content) {
+        unrecognised.current.add(text);
+        return;
+      }
+      if (handedOn.current) return;
+      handedOn.current = true;
+      onContent?.(content);
+    });
+  };
+
+  return (
+    <View style={styles.qrCode.scanner} {...swipe}>
+      <QrScanner
+        onScanned={onScanned}
+        messageStyle={styles.qrCode.scannerMessage}
+        refusedText={loc('Camera access is needed to scan a QR code')}
+        unsupportedText={loc('This browser cannot scan QR codes')}
+      />
+      <View style={[styles.qrCode.finderBand, { paddingBottom: width / 4 }]} pointerEvents="none">
+        <View style={[styles.qrCode.viewfinder, finder]} />
+      </View>
+    </View>
+  );
+}
