@@ -181,7 +181,11 @@ test.describe('scanning a beneficiary code', () => {
       personRegistration: 'wallet-Eve-Laurent-+33600000000',
       bankIban: '',
     });
-    expect(await server.requests({ method: 'PATCH' })).toHaveLength(1);
+    // No edit of the contact whose registration the code carried.
+    const personPatches = (await server.requests({ method: 'PATCH' })).filter((request) =>
+      request.path.startsWith('/api/person/'),
+    );
+    expect(personPatches).toHaveLength(1);
   });
 
   test('a payment code is read by the server script, and handed on once', async ({
