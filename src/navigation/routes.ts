@@ -137,7 +137,7 @@ const routeTable: { [Name in RootRouteName]: RouteSpec<Name> } = {
   },
   'QR code': {
     key: 'QR_CODE_PAGE',
-    load: () => import('../screens/beneficiaries/QrCodePage').then((m) => m.QrCodePage),
+    load: () => import('../screens/payments/QrCodePage').then((m) => m.QrCodePage),
   },
   'New help request': {
     key: 'NEW_HELP_REQUEST_PAGE',

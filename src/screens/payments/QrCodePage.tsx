@@ -4,7 +4,7 @@ import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { getMyselfAsBeneficiary } from '../../core/beneficiaries';
 import { handleError } from '../../core/errors';
 import { loc } from '../../core/locale';
-import { makeScriptQrCode, readScriptQrCode, usesQrCodeScript } from '../../core/qrCodes';
+import { makeScriptQrCode, usesQrCodeScript } from '../../core/qrCodes';
 import { getSignedInUser } from '../../core/signedInUser';
 import { isLightTheme } from '../../core/theme';
 import type { RootScreenProps, SwipeProps } from '../../navigation/types';
@@ -16,34 +16,13 @@ import { QrCodeImage } from '../../ui/components/QrCodeImage';
 import { backSwipeCallbacks } from '../../ui/components/SwipeDetector';
 import { useInactivityResponder } from '../../ui/hooks/useInactivityResponder';
 import { getStyles } from '../../ui/styles';
-import { makeOwnQrText, readOwnQrText, scannedContent } from './qrCodeText';
-import { qrModes, type QrCodeContent } from './qrModes';
-
-export { qrModes as modes } from './qrModes';
+import { modes, readQrCode, type QrCodeContent } from './qrCode';
+import { makeOwnQrText } from './qrCodeText';
 
 type Props = RootScreenProps<'QR code'> & SwipeProps;
 
 const QR_SIDE = 200;
 const DARK_QUIET_ZONE = 20;
-
-/**
- * Reads a scanned text into the content that a code may hand on, or undefined when it is none
- * of ours (a failed request, a text of another kind).
- */
-export async function readQrCode(
-  text: unknown,
-  isBeneficiaryQrCode: boolean,
-): Promise<QrCodeContent | undefined> {
-  if (typeof text !== 'string') return undefined;
-  try {
-    const value = usesQrCodeScript(isBeneficiaryQrCode)
-      ? await readScriptQrCode(text)
-      : readOwnQrText(text);
-    return scannedContent(value, { isBeneficiaryQrCode });
-  } catch {
-    return undefined;
-  }
-}
 
 /** The amount typed as a number; none for the empty text, zero or no number. */
 function amountOf(typed: string): number | undefined {
@@ -55,7 +34,7 @@ function amountOf(typed: string): number | undefined {
 export function QrCodePage({ navigation, route, useSwipe }: Props) {
   const touch = useInactivityResponder();
   const params = route.params ?? {};
-  const scanning = params.mode === qrModes.SCAN;
+  const scanning = params.mode === modes.SCAN;
   const isBeneficiaryQrCode = params.isBeneficiaryQrCode === true;
   const [user] = useState(getSignedInUser);
   const [myself] = useState(getMyselfAsBeneficiary);

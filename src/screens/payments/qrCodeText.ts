@@ -1,5 +1,5 @@
 import { isRecord } from '../../core/replies';
-import type { QrCodeContent } from './qrModes';
+import type { QrCodeContent } from './qrCode';
 
 // The app's own text form of a QR code: three marker letters around a random digit, the
 // content as compact JSON and a clock trailer, encoded in Base64 one byte per character and
