@@ -117,6 +117,11 @@ export type OperationRules = {
    * the user named by mobile number is asked to pay the user.
    */
   payee: 'phone' | 'merchant' | 'iban' | 'external' | 'request';
+  /**
+   * What the app does with an item of the type's history, sent with the history: "operation"
+   * runs a new operation like it (its amount and payee), under the button text `actionLabel`.
+   */
+  historyAction?: { actionType: 'operation'; actionLabel: string };
 };
 
 /** A payment type of the catalogue: what the app receives, and the server's rules for it. */

@@ -209,6 +209,39 @@ function resolvePayee(
   return { source: own, target: account, counterpart: person };
 }
 
+/**
+ * The operation that a request without amount runs again, for a type whose history acts by a new
+ * operation: the one element of `selectedSentRequest` names an operation of that type that the
+ * user sent, whose amount and payee the new one takes (never the copy in the request). Nothing
+ * when the request names none, so that the amount is refused as usual.
+ */
+function repeatedItem(
+  store: Store,
+  caller: Caller,
+  type: OperationTypeDefinition,
+  body: Record<string, unknown>,
+): BankOperation | Refused | undefined {
+  if (type.rules.historyAction?.actionType !== 'operation') return undefined;
+  const items = body.selectedSentRequest;
+  const item: unknown = Array.isArray(items) && items.length === 1 ? items[0] : undefined;
+  const registration =
+    typeof item === 'object' && item !== null
+      ? (item as Record<string, unknown>).registration
+      : undefined;
+  if (!isText(registration)) return undefined;
+  const operation = store.state.bankOperations.find((op) => op.registration === registration);
+  if (!operation || operation.operationType !== type.operationType) {
+    return refuse(404, 'Unknown operation', registration);
+  }
+  if (
+    operation.sender !== caller.user.username ||
+    !ownsAccount(store, caller.user, operation.sourceAccountRegistration)
+  ) {
+    return refuse(403, 'Access refused', 'not an operation you sent');
+  }
+  return operation;
+}
+
 /** Plans a new operation from the app's request; refuses what cannot be an operation at all. */
 export function planOperation(
   store: Store,
@@ -226,12 +259,15 @@ export function planOperation(
   if (!type.rules.sourceAccountTypes.includes(own.type)) {
     return refuse(400, 'Account not allowed for this operation', own.registration);
   }
-  const amount = checkAmount(type, body.amount);
+  const repeated = body.amount === null ? repeatedItem(store, caller, type, body) : undefined;
+  if (repeated && 'ok' in repeated) return repeated;
+  const amount = checkAmount(type, repeated ? repeated.amount : body.amount);
   if (typeof amount !== 'number') return amount;
 
+  const given = repeated ? repeated.payee : body;
   const payee: Record<string, unknown> = {};
   for (const key of new Set([...type.fields.map((field) => field.name), ...PAYEE_KEYS])) {
-    if (Object.hasOwn(body, key)) payee[key] = body[key];
+    if (Object.hasOwn(given, key)) payee[key] = given[key];
   }
   const formProblem = checkPayeeForm(store, type, payee);
   if (formProblem) return formProblem;
@@ -293,8 +329,10 @@ export function operationOf(
     operationDate: new Date(now).toISOString(),
     label: plan.label,
     sender: caller.user.username,
+    // The number the sender named (a money request's payer, a deposit's customer), then the
+    // sender's own: the history's sent list shows the first, its received list the second.
     ...(phone && {
-      walletOperation: { senderPhoneNumber: caller.user.mobile, mobileNumber: phone },
+      walletOperation: { senderPhoneNumber: phone, mobileNumber: caller.user.mobile },
     }),
     ...(isRequest && { detailOfMoneyRequest: { accountTargetName: fullName(caller.user) } }),
     ...(type.operationType === 'MERBIL' && isText(service) && { dornBills: { service } }),

@@ -315,6 +315,7 @@ export function registerBankScriptRoutes(app: FastifyInstance, ctx: ServerContex
       sent: ofType.filter((op) => own.has(sentSide(op) ?? '')).map(publicOperation),
       received: ofType.filter((op) => own.has(receivedSide(op) ?? '')).map(publicOperation),
       isRequest,
+      ...type.rules.historyAction,
     };
   });
 }
