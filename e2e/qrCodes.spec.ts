@@ -1,13 +1,17 @@
 import jsQR from 'jsqr';
 
 import { expectNoA11yViolations } from './support/a11y';
-import { expect, test, type AppPage } from './support/fixtures';
-import { SCRIPT } from './support/payments';
+import { AppPage, expect, test } from './support/fixtures';
+import { SCRIPT, openRoute, realRuns, seededAccount } from './support/payments';
+import { shoot } from './support/shots';
 
 const JAMES = { username: 'james.carter', pin: '246810' };
-const YOUSSEF = { username: 'youssef.benali', pin: '135790' };
+const AMELIE = { username: 'amelie.laurent', pin: '123456' };
+// Her own record is named in Arabic.
+const LAYLA = { username: 'layla.alaoui', pin: '624813' };
 const PERSON = '/api/person/persons/PER-100232';
-const SHOTS = process.env.BENEFICIARY_SHOTS_DIR;
+const JAMES_CURRENT = 'ACC-100232-01';
+const AMELIE_CURRENT = 'ACC-100231-01';
 
 /** The text of the QR code on screen, read from a screenshot of its image. */
 async function shownCode(app: AppPage): Promise<string> {
@@ -32,82 +36,12 @@ async function shownCode(app: AppPage): Promise<string> {
   return code!.data;
 }
 
-/** Reads a shown code back the way the app's scanner does, in the page. */
-async function scanInApp(app: AppPage, text: string) {
-  await app.page.waitForFunction(() => typeof window.zekTestScanQrCode === 'function');
-  await app.page.evaluate((scanned) => window.zekTestScanQrCode?.(scanned), text);
+/** The content that an own-form text carries, read as any reader of the form would. */
+function ownContent(text: string): unknown {
+  const plain = Buffer.from(Array.from(text).reverse().join(''), 'base64').toString('latin1');
+  expect(plain).toMatch(/^V\dL\|.*\|-?\d{1,8}Q$/);
+  return JSON.parse(plain.slice(4, plain.lastIndexOf('|')));
 }
-
-test.describe('own QR codes', () => {
-  test('a payment code is the server script text, its amount read back; 0 makes none', async ({
-    app,
-    server,
-  }) => {
-    await app.signIn(JAMES.username, JAMES.pin);
-    await app.openRoute('QR code', { subTitle: 'To get paid quickly' });
-    await expect(app.page.getByRole('heading', { name: 'My QR code' })).toBeVisible();
-    await expect(app.page.getByTestId('qr-amount')).toHaveText('Amount : none');
-    const first = await shownCode(app);
-    const made = await server.requests({ method: 'POST', path: SCRIPT('qrCode') });
-    expect(made.map((request) => request.body)).toEqual([{ paymentAmount: '' }]);
-    await expectNoA11yViolations(app.page);
-
-    await app.page.getByLabel('Amount', { exact: true }).fill('25');
-    await expect(app.page.getByTestId('qr-amount')).toHaveText('Amount : none');
-    await app.page.getByRole('button', { name: 'Submit' }).click();
-    await expect(app.page.getByTestId('qr-amount')).toHaveText('Amount : 25');
-    const withAmount = await shownCode(app);
-    expect(withAmount).not.toBe(first);
-    if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/qr-payment-en.png` });
-
-    await app.page.getByLabel('Amount', { exact: true }).fill('0');
-    await app.page.getByRole('button', { name: 'Submit' }).click();
-    await expect(app.page.getByTestId('qr-amount')).toHaveText('Amount : none');
-  });
-
-  test('without the script, the own form carries the amount; a beneficiary code never does', async ({
-    app,
-    server,
-  }) => {
-    await server.patchConfig({ qrCodeMethod: 'local' });
-    await app.signIn(JAMES.username, JAMES.pin);
-    await app.openRoute('QR code', {
-      subTitle: 'To be added as beneficiary',
-      isBeneficiaryQrCode: true,
-    });
-    await expect(app.page.getByTestId('qr-amount')).toHaveCount(0);
-    const text = await shownCode(app);
-    expect(text).not.toMatch(/^VQR/);
-    expect(await server.requests({ method: 'POST', path: SCRIPT('qrCode') })).toEqual([]);
-    await expectNoA11yViolations(app.page);
-  });
-
-  test('a beneficiary code is the own form even with the script, an Arabic name read back', async ({
-    app,
-    server,
-  }) => {
-    await app.signIn(YOUSSEF.username, YOUSSEF.pin);
-    await app.openRoute('QR code', {
-      isBeneficiaryQrCode: true,
-      subTitle: 'To be added as beneficiary',
-    });
-    await expect(app.page.getByText('Youssef Benali')).toBeVisible();
-    const plain = Buffer.from(
-      Array.from(await shownCode(app))
-        .reverse()
-        .join(''),
-      'base64',
-    ).toString('latin1');
-    expect(JSON.parse(plain.slice(4, plain.lastIndexOf('|')))).toEqual({
-      firstName: 'Youssef',
-      lastName: 'Benali',
-      mobile: '+212661234567',
-    });
-    expect(await server.requests({ method: 'POST', path: SCRIPT('qrCode') })).toEqual([]);
-    await expectNoA11yViolations(app.page);
-    if (SHOTS) await app.page.screenshot({ path: `${SHOTS}/qr-beneficiary-ar.png` });
-  });
-});
 
 /** An own-form code of any content, as a crafted code would be made. */
 function ownCode(content: Record<string, unknown>): string {
@@ -120,13 +54,136 @@ function ownCode(content: Record<string, unknown>): string {
     .join('');
 }
 
+/** Hands a text to the scanner on screen, as if the camera had read it. */
+async function scanInApp(app: AppPage, text: string) {
+  await app.page.waitForFunction(() => typeof window.zekTestScanQrCode === 'function');
+  await app.page.evaluate((scanned) => window.zekTestScanQrCode?.(scanned), text);
+}
+
+async function scriptRequests(app: AppPage) {
+  return app.server.requests({ method: 'POST', path: SCRIPT('qrCode') });
+}
+
+test.describe('own QR codes', () => {
+  test('a payment code is the server script text; the amount shows after Submit, clearing and 0 make none', async ({
+    app,
+  }, testInfo) => {
+    await app.signIn(JAMES.username, JAMES.pin);
+    await app.openRoute('QR code', { subTitle: 'To get paid quickly' });
+    const page = app.page;
+    await expect(page.getByRole('heading', { name: 'My QR code' })).toBeVisible();
+    await expect(page.getByText('To get paid quickly')).toBeVisible();
+    await expect(page.getByText('+33698765432')).toBeVisible();
+    const amountLine = page.getByTestId('qr-amount');
+    await expect(amountLine).toHaveText('Amount : none');
+    const first = await shownCode(app);
+    expect(first).toMatch(/^VQR/);
+    // No quiet zone in the light theme: the modules fill the 200 points.
+    expect(await page.getByTestId('qr-code-image').boundingBox()).toMatchObject({
+      width: 200,
+      height: 200,
+    });
+    await expectNoA11yViolations(page);
+
+    const amount = page.getByLabel('Amount', { exact: true });
+    await amount.fill('25');
+    await expect(amountLine).toHaveText('Amount : none');
+    expect(await shownCode(app)).toBe(first);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(amountLine).toHaveText('Amount : 25');
+    const withAmount = await shownCode(app);
+    expect(withAmount).not.toBe(first);
+    await shoot(page, testInfo, 'qr-payment-en');
+
+    // Clearing the field makes a code without amount at once.
+    await amount.fill('');
+    await expect(amountLine).toHaveText('Amount : none');
+    await expect.poll(async () => (await scriptRequests(app)).length).toBe(3);
+    expect(await shownCode(app)).not.toBe(withAmount);
+
+    await amount.fill('0');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect.poll(async () => (await scriptRequests(app)).length).toBe(4);
+    await expect(amountLine).toHaveText('Amount : none');
+    expect((await scriptRequests(app)).map((request) => request.body)).toEqual([
+      { paymentAmount: '' },
+      { paymentAmount: '25' },
+      { paymentAmount: '' },
+      { paymentAmount: '' },
+    ]);
+  });
+
+  test('without the script, a payment code is the own form of the user and amount; white around it in the dark theme', async ({
+    app,
+    server,
+  }, testInfo) => {
+    await server.patchConfig({ qrCodeMethod: 'local' });
+    await app.seedStorage({ THEME: 'dark' });
+    await app.signIn(AMELIE.username, AMELIE.pin);
+    await app.openRoute('QR code', { subTitle: 'To get paid quickly' });
+    const page = app.page;
+    await expect(page.getByRole('heading', { name: 'Mon code QR' })).toBeVisible();
+    await expect(page.getByText('Amélie Laurent')).toBeVisible();
+    const myself = { firstName: 'Amélie', lastName: 'Laurent', mobile: '+33612345678' };
+    expect(ownContent(await shownCode(app))).toEqual(myself);
+    expect(await page.getByTestId('qr-code-image').boundingBox()).toMatchObject({
+      width: 240,
+      height: 240,
+    });
+
+    await page.getByLabel('Montant', { exact: true }).fill('12.5');
+    await page.getByRole('button', { name: 'Valider' }).click();
+    await expect(page.getByTestId('qr-amount')).toHaveText('Montant : 12.5');
+    expect(ownContent(await shownCode(app))).toEqual({ ...myself, paymentAmount: 12.5 });
+    expect(await scriptRequests(app)).toEqual([]);
+    await expectNoA11yViolations(page);
+    await shoot(page, testInfo, 'qr-payment-fr-dark');
+  });
+
+  test('a beneficiary code is the own form even with the script; an Arabic name reads back', async ({
+    app,
+  }, testInfo) => {
+    await app.signIn(LAYLA.username, LAYLA.pin);
+    await app.openRoute('Beneficiaries');
+    const page = app.page;
+    await page.getByRole('button', { name: /عرض رمز QR الخاص بي كمستفيد/ }).click();
+    await expect(page.getByRole('heading', { name: 'رمز QR الخاص بي' })).toBeVisible();
+    await expect(page.getByText('ليلى العلوي')).toBeVisible();
+    await expect(page.getByTestId('qr-amount')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'إرسال' })).toHaveCount(0);
+    const code = await shownCode(app);
+    expect(ownContent(code)).toEqual({
+      firstName: 'ليلى',
+      lastName: 'العلوي',
+      mobile: '+212664567890',
+    });
+    expect(await scriptRequests(app)).toEqual([]);
+    await expectNoA11yViolations(page);
+    await shoot(page, testInfo, 'qr-beneficiary-ar');
+
+    // The app's own reader gives the names back: the scan road prefills the form with them.
+    await app.goBackInApp();
+    await page.getByRole('button', { name: /مسح رمز QR لمستفيد/ }).click();
+    await expect(page.getByRole('heading', { name: 'مسح رمز QR' })).toBeVisible();
+    await scanInApp(app, code);
+    await expect(page.getByRole('heading', { name: 'مستفيد جديد' })).toBeVisible();
+    expect((await app.currentRoute()).params).toMatchObject({
+      beneficiary: { firstName: 'ليلى', lastName: 'العلوي', mobile: '+212664567890' },
+    });
+    expect(await scriptRequests(app)).toEqual([]);
+  });
+});
+
 test.describe('scanning a beneficiary code', () => {
-  test('a scanned code prefills one new beneficiary however often it is read', async ({ app }) => {
+  test('a scanned code prefills one new beneficiary however often it is read', async ({
+    app,
+  }, testInfo) => {
     await app.signIn(JAMES.username, JAMES.pin);
     await app.openRoute('Beneficiaries');
     await app.page.getByRole('button', { name: /Scan a beneficiary QR code/ }).click();
     await expect(app.page.getByRole('heading', { name: 'QR code scanning' })).toBeVisible();
     await expectNoA11yViolations(app.page);
+    await shoot(app.page, testInfo, 'qr-scan-en');
     const code = ownCode({
       firstName: 'سلمى',
       lastName: 'Idrissi',
@@ -187,21 +244,138 @@ test.describe('scanning a beneficiary code', () => {
     );
     expect(personPatches).toHaveLength(1);
   });
+});
 
-  test('a payment code is read by the server script, and handed on once', async ({
+/** Signs in and opens the amount screen of a phone transfer, then its QR scanner. */
+async function scanFromAmount(
+  app: AppPage,
+  user: { username: string; pin: string },
+  account: string,
+) {
+  await app.signIn(user.username, user.pin);
+  await openRoute(app.page, 'Payment amount', {
+    operationType: 'WALLET_TRANSFER',
+    subTitle: 'Send',
+    bankAccount: seededAccount(account),
+  });
+  await expect(app.page.getByRole('heading', { name: /How much \?|Combien \?/ })).toBeVisible();
+  await app.page.getByRole('link', { name: /Or scan a QR code|Ou scannez un QR code/ }).click();
+  await expect(
+    app.page.getByRole('heading', { name: /QR code scanning|Lecture d'un code QR/ }),
+  ).toBeVisible();
+}
+
+test.describe('paying with a scanned code', () => {
+  test('with the script, another user’s code is read by the server and opens the review to pay its owner', async ({
     app,
-    server,
+    browser,
   }) => {
     await app.signIn(JAMES.username, JAMES.pin);
     await app.openRoute('QR code', { subTitle: 'To get paid quickly' });
+    await app.page.getByLabel('Amount', { exact: true }).fill('12.5');
+    await app.page.getByRole('button', { name: 'Submit' }).click();
+    await expect(app.page.getByTestId('qr-amount')).toHaveText('Amount : 12.5');
     const code = await shownCode(app);
-    await app.openRoute('QR code', { mode: 'SCAN', subTitle: 'Scan the QR code to pay' });
+
+    const context = await browser.newContext();
+    try {
+      const payer = new AppPage(await context.newPage(), app.server);
+      await scanFromAmount(payer, AMELIE, AMELIE_CURRENT);
+      await scanInApp(payer, code);
+      await expect(
+        payer.page.getByRole('heading', { name: 'Récapitulatif du paiement' }),
+      ).toBeVisible();
+      expect((await payer.currentRoute()).params).toMatchObject({
+        operationType: 'WALLET_TRANSFER',
+        bankAccount: { registration: AMELIE_CURRENT },
+        paymentAmount: 12.5,
+        beneficiaryPhoneNumber: '+33698765432',
+        beneficiaryName: 'James Carter',
+      });
+    } finally {
+      await context.close();
+    }
+    const read = (await scriptRequests(app)).filter((request) => request.query?.decode === '1');
+    expect(read.map((request) => request.body)).toEqual([{ qrCode: code }]);
+  });
+
+  test('a code with an amount opens the review at once, above the balance too, once however often read', async ({
+    app,
+    server,
+  }) => {
+    await server.patchConfig({ qrCodeMethod: 'local' });
+    await scanFromAmount(app, JAMES, JAMES_CURRENT);
+    // 5,000.00 is above James's 1,312.40 available: a scanned amount is not checked here.
+    const code = ownCode({
+      firstName: 'Amélie',
+      lastName: 'Laurent',
+      mobile: '+33612345678',
+      paymentAmount: 5000,
+    });
     await scanInApp(app, code);
-    await expect
-      .poll(async () => (await server.requests({ method: 'POST', path: SCRIPT('qrCode') })).length)
-      .toBe(2);
-    const [, read] = await server.requests({ method: 'POST', path: SCRIPT('qrCode') });
-    expect(read.query).toEqual({ decode: '1' });
-    expect(read.body).toEqual({ qrCode: code });
+    await scanInApp(app, code);
+    await expect(app.page.getByRole('heading', { name: 'Payment review' })).toBeVisible();
+    const shown = await app.currentRoute();
+    expect(shown.name).toBe('Payment simulation');
+    expect(shown.params).toMatchObject({
+      operationType: 'WALLET_TRANSFER',
+      subTitle: 'Send',
+      bankAccount: { registration: JAMES_CURRENT },
+      paymentAmount: 5000,
+      beneficiaryPhoneNumber: '+33612345678',
+      beneficiaryName: 'Amélie Laurent',
+    });
+    const routes = (await app.navigationState())?.routes ?? [];
+    expect(routes.filter((route) => route.name === 'Payment simulation')).toHaveLength(1);
+    expect(await realRuns(server)).toEqual([]);
+  });
+
+  test('a code without an amount leaves its payee on the amount screen, and Validate pays it', async ({
+    app,
+    server,
+  }) => {
+    await server.patchConfig({ qrCodeMethod: 'local' });
+    await scanFromAmount(app, JAMES, JAMES_CURRENT);
+    await scanInApp(
+      app,
+      ownCode({ firstName: 'ليلى', lastName: 'العلوي', mobile: '+212664567890' }),
+    );
+    const page = app.page;
+    await expect(page.getByRole('heading', { name: 'How much ?' })).toBeVisible();
+    const payee = page.getByTestId('scanned-payee');
+    await expect(payee).toContainText('QR code content');
+    await expect(payee).toContainText('ليلى العلوي');
+    await expect(payee).toContainText('+212664567890');
+    const routes = (await app.navigationState())?.routes ?? [];
+    expect(routes.map((route) => route.name)).not.toContain('QR code');
+    await expectNoA11yViolations(page);
+
+    // The type has payee fields, yet the scanned payee goes straight to the review.
+    await page.getByLabel('Amount', { exact: true }).fill('20');
+    await page.getByRole('button', { name: 'Validate' }).click();
+    await expect(page.getByRole('heading', { name: 'Payment review' })).toBeVisible();
+    expect((await app.currentRoute()).params).toMatchObject({
+      paymentAmount: 20,
+      beneficiaryPhoneNumber: '+212664567890',
+      beneficiaryName: 'ليلى العلوي',
+    });
+  });
+
+  test('a text of another kind is ignored; a code without a phone number is refused on the amount screen', async ({
+    app,
+    server,
+  }) => {
+    await server.patchConfig({ qrCodeMethod: 'local' });
+    await scanFromAmount(app, JAMES, JAMES_CURRENT);
+    await scanInApp(app, 'https://example.test/not-a-payment');
+    await expect(app.page.getByRole('heading', { name: 'QR code scanning' })).toBeVisible();
+
+    await scanInApp(app, ownCode({ name: 'Corner shop', paymentAmount: 3 }));
+    await expect(app.page.getByRole('heading', { name: 'How much ?' })).toBeVisible();
+    await expect(app.page.getByRole('alert')).toHaveText(
+      'The QR code does not have a phone number',
+    );
+    expect((await app.currentRoute()).name).toBe('Payment amount');
+    await expect(app.page.getByTestId('scanned-payee')).toHaveCount(0);
   });
 });

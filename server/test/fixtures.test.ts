@@ -48,6 +48,7 @@ const seededUsers = [
     providerId: 'zekWalletIndividual',
     status: 'ACTIVE',
   },
+  { username: 'layla.alaoui', pin: '624813', providerId: 'zekWalletIndividual', status: 'ACTIVE' },
 ];
 
 function mod97(digits: string): number {

@@ -74,6 +74,7 @@ export const PINS: Record<string, string> = {
   'claire.moreau': '112233',
   'karim.haddad': '975310',
   'nadia.chraibi': '357913',
+  'layla.alaoui': '624813',
 };
 
 /** The edition of each seeded user. */

@@ -14,6 +14,7 @@ import { FormInput, type FormChange } from '../../ui/components/forms/FormInput'
 import { PageHeader } from '../../ui/components/PageHeader';
 import { QrCodeImage } from '../../ui/components/QrCodeImage';
 import { backSwipeCallbacks } from '../../ui/components/SwipeDetector';
+import { AppIcon } from '../../ui/icons';
 import { useInactivityResponder } from '../../ui/hooks/useInactivityResponder';
 import { getStyles } from '../../ui/styles';
 import { modes, readQrCode, type QrCodeContent } from './qrCode';
@@ -136,18 +137,23 @@ function OwnCode({ myself, isBeneficiaryQrCode, fullName, mobile }: OwnCodeProps
 
   return (
     <View style={styles.qrCode.block}>
-      {shown ? (
-        <QrCodeImage
-          value={shown.text}
-          size={QR_SIDE}
-          quietZone={isLightTheme() ? 0 : DARK_QUIET_ZONE}
-          accessibilityLabel={loc('My QR code')}
-        />
-      ) : (
-        <View style={styles.qrCode.empty} />
-      )}
+      <View style={styles.qrCode.image}>
+        {shown ? (
+          <QrCodeImage
+            value={shown.text}
+            size={QR_SIDE}
+            quietZone={isLightTheme() ? 0 : DARK_QUIET_ZONE}
+            accessibilityLabel={loc('My QR code')}
+          />
+        ) : (
+          <View style={styles.qrCode.empty} />
+        )}
+      </View>
       <Text style={styles.payment.name}>{fullName}</Text>
-      <Text style={styles.payment.line}>{mobile}</Text>
+      <View style={styles.qrCode.phoneLine}>
+        <AppIcon name="phone-alt" style={styles.qrCode.phoneIcon} />
+        <Text style={styles.qrCode.mobile}>{mobile}</Text>
+      </View>
       {isBeneficiaryQrCode ? null : (
         <>
           <Text style={styles.qrCode.amount} testID="qr-amount">
@@ -159,6 +165,7 @@ function OwnCode({ myself, isBeneficiaryQrCode, fullName, mobile }: OwnCodeProps
               field="paymentAmount"
               label="Amount"
               value={typed}
+              positiveOnly
               showClearIcon
               autoFocus
               onChangeText={onAmount}
@@ -224,8 +231,15 @@ function ScanArea({ isBeneficiaryQrCode, onContent, navigation, swipe }: ScanAre
         refusedText={loc('Camera access is needed to scan a QR code')}
         unsupportedText={loc('This browser cannot scan QR codes')}
       />
-      <View style={[styles.qrCode.finderBand, { paddingBottom: width / 4 }]} pointerEvents="none">
-        <View style={[styles.qrCode.viewfinder, finder]} />
+      {/* The frame: the picture around the square dimmed, the square raised by the bottom band. */}
+      <View style={styles.qrCode.finder} pointerEvents="none">
+        <View style={styles.qrCode.dim} />
+        <View style={styles.qrCode.finderRow}>
+          <View style={styles.qrCode.dim} />
+          <View style={[styles.qrCode.viewfinder, finder]} />
+          <View style={styles.qrCode.dim} />
+        </View>
+        <View style={[styles.qrCode.dim, { paddingBottom: width / 4 }]} />
       </View>
     </View>
   );

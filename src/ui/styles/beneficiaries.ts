@@ -34,6 +34,7 @@ export function beneficiaryStyles({ theme, baseTheme, rtlStyles }: StyleContext)
     qrCode: {
       display: viewStyle({ paddingBottom: S * 2 }),
       block: viewStyle({ alignItems: 'center', paddingVertical: S, paddingHorizontal: S }),
+      image: viewStyle({ marginBottom: S / 2 }),
       empty: viewStyle({ width: 200, height: 200 }),
       amount: textStyle({
         color: colors.text,
@@ -42,6 +43,14 @@ export function beneficiaryStyles({ theme, baseTheme, rtlStyles }: StyleContext)
         textAlign: 'center',
         marginTop: S / 2,
       }),
+      phoneLine: viewStyle({
+        flexDirection: rtlStyles.flexDirection,
+        alignItems: 'center',
+        justifyContent: 'center',
+        marginTop: 4,
+      }),
+      phoneIcon: textStyle({ color: colors.text, fontSize: 17, marginHorizontal: 4 }),
+      mobile: textStyle({ color: colors.text, fontSize: 16 }),
       input: viewStyle({ alignSelf: 'stretch', marginVertical: S / 2 }),
       scanner: viewStyle({ flex: 1, backgroundColor: 'black' }),
       scannerMessage: textStyle({
@@ -49,22 +58,20 @@ export function beneficiaryStyles({ theme, baseTheme, rtlStyles }: StyleContext)
         fontSize: 16,
         textAlign: 'center',
         padding: S,
+        // Above the dimmed frame, so that it stays readable.
+        position: 'relative',
+        zIndex: 1,
       }),
-      finderBand: viewStyle({
+      finder: viewStyle({
         position: 'absolute',
         top: 0,
         left: 0,
         right: 0,
         bottom: 0,
-        alignItems: 'center',
-        justifyContent: 'center',
       }),
-      viewfinder: viewStyle({
-        borderColor: 'white',
-        shadowColor: 'black',
-        shadowOpacity: 0.5,
-        shadowRadius: 0,
-      }),
+      finderRow: viewStyle({ flexDirection: 'row' }),
+      dim: viewStyle({ flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)' }),
+      viewfinder: viewStyle({ borderColor: 'white' }),
     },
   };
 }
