@@ -85,6 +85,11 @@ const config: ExpoConfig = {
     // Pushes that arrive in the background run the app's task (iOS: the remote-notification mode).
     ['expo-notifications', { enableBackgroundRemoteNotifications: true }],
     ['expo-localization', { supportsRTL: false }],
+    // iOS asks with this text before the app reads the address book (beneficiaries from contacts).
+    [
+      'expo-contacts',
+      { contactsPermission: 'Allow $(PRODUCT_NAME) to read your contacts to add beneficiaries' },
+    ],
     'expo-sharing',
     'expo-status-bar',
     '@react-native-community/datetimepicker',

@@ -65,7 +65,13 @@ const routeTable: { [Name in RootRouteName]: RouteSpec<Name> } = {
     load: () =>
       import('../screens/accounts/BankAccountDetailsPage').then((m) => m.BankAccountDetailsPage),
   },
-  'Beneficiary from contacts': { key: 'BENEFICIARY_FROM_CONTACTS_PAGE' },
+  'Beneficiary from contacts': {
+    key: 'BENEFICIARY_FROM_CONTACTS_PAGE',
+    load: () =>
+      import('../screens/beneficiaries/BeneficiaryFromContactsPage').then(
+        (m) => m.BeneficiaryFromContactsPage,
+      ),
+  },
   Beneficiaries: {
     key: 'BENEFICIARIES_PAGE',
     load: () =>

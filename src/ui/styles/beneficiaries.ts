@@ -23,6 +23,11 @@ export function beneficiaryStyles({ theme, baseTheme, rtlStyles }: StyleContext)
     beneficiary: {
       form: viewStyle({ paddingHorizontal: S, paddingTop: S / 2, paddingBottom: S * 2 }),
       search: viewStyle({ paddingHorizontal: S }),
+      // The contact picker fills its card rather than growing with the book: on the web a card
+      // grows with its page, and a list that grows draws every contact.
+      picker: viewStyle({ position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 }),
+      pickerBody: viewStyle({ flex: 1, backgroundColor: colors.background }),
+      pickerSearch: viewStyle({ paddingHorizontal: S, paddingTop: S / 2 }),
       actions: viewStyle({ alignItems: 'center', marginTop: S, gap: S / 2 }),
       link: textStyle({
         color: colors.text,
