@@ -199,6 +199,24 @@ test.describe('contact picker', () => {
     expect((await app.currentRoute()).name).toBe('Beneficiary from contacts');
   });
 
+  test('a large book is drawn a screenful at a time, and a search reaches its last contact', async ({
+    app,
+  }) => {
+    const book = Array.from({ length: 1500 }, (_, index) => ({
+      id: `big-${index}`,
+      givenName: `Person${String(index).padStart(4, '0')}`,
+      familyName: 'Durand',
+      phones: [{ number: `+33 6 00 00 ${String(index).padStart(4, '0')}` }],
+    }));
+    await openPicker(app, { permission: 'granted', book });
+    await expect(rows(app).first()).toContainText('Person0000 Durand');
+    // A list that grew with the page would draw every contact.
+    expect(await rows(app).count()).toBeLessThan(100);
+    await app.page.getByRole('textbox', { name: 'Search' }).fill('person1499');
+    await expect(rows(app)).toHaveCount(1);
+    await expect(rows(app).first()).toContainText('+33600001499');
+  });
+
   test('a book that cannot be read goes back to the hub with an error', async ({ app }) => {
     await openPicker(app, { permission: 'granted', book: 'not a list' });
     await expect(hubHeading(app)).toBeVisible();
