@@ -106,6 +106,8 @@ test.describe('beneficiary hub', () => {
     });
     const state = await app.navigationState();
     expect(state?.routes.filter((route) => route.name === 'Merchant payment 3')).toHaveLength(1);
+    // The payee screen fills its field from it.
+    await expect(app.page.getByLabel(/Beneficiary phone number/)).toHaveValue('+33612345678');
   });
 });
 

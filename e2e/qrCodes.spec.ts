@@ -2,7 +2,7 @@ import jsQR from 'jsqr';
 
 import { expectNoA11yViolations } from './support/a11y';
 import { AppPage, expect, test } from './support/fixtures';
-import { SCRIPT, openRoute, realRuns, seededAccount } from './support/payments';
+import { SCRIPT, openPaymentsTab, openRoute, realRuns, seededAccount } from './support/payments';
 import { shoot } from './support/shots';
 
 const JAMES = { username: 'james.carter', pin: '246810' };
@@ -113,16 +113,40 @@ test.describe('own QR codes', () => {
     ]);
   });
 
+  test('a slow code reply that a newer request overtook is not shown', async ({ app, server }) => {
+    await app.signIn(JAMES.username, JAMES.pin);
+    await app.openRoute('QR code', { subTitle: 'To get paid quickly' });
+    const page = app.page;
+    const amountLine = page.getByTestId('qr-amount');
+    await expect(amountLine).toHaveText('Amount : none');
+    const replies: string[] = [];
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname === SCRIPT('qrCode')) replies.push(response.url());
+    });
+    await server.override({ method: 'POST', path: SCRIPT('qrCode'), delayMs: 1500, times: 1 });
+    const amount = page.getByLabel('Amount', { exact: true });
+    await amount.fill('25');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    // Cleared while the code of 25 is still being made: a code without amount, made at once.
+    await amount.fill('');
+    await expect.poll(() => replies.length).toBe(2);
+    await expect(page.getByRole('button', { name: 'Submit' })).toBeEnabled();
+    await expect(amountLine).toHaveText('Amount : none');
+    const [, slow, cleared] = await scriptRequests(app);
+    expect([slow.body, cleared.body]).toEqual([{ paymentAmount: '25' }, { paymentAmount: '' }]);
+  });
+
   test('without the script, a payment code is the own form of the user and amount; white around it in the dark theme', async ({
     app,
     server,
   }, testInfo) => {
     await server.patchConfig({ qrCodeMethod: 'local' });
     await app.seedStorage({ THEME: 'dark' });
-    await app.signIn(AMELIE.username, AMELIE.pin);
-    await app.openRoute('QR code', { subTitle: 'To get paid quickly' });
+    await openPaymentsTab(app, AMELIE.username, AMELIE.pin);
     const page = app.page;
+    await page.getByRole('button', { name: /Mon QR code de paiement/ }).click();
     await expect(page.getByRole('heading', { name: 'Mon code QR' })).toBeVisible();
+    expect((await app.currentRoute()).params).toMatchObject({ subTitle: 'To get paid quickly' });
     await expect(page.getByText('Amélie Laurent')).toBeVisible();
     const myself = { firstName: 'Amélie', lastName: 'Laurent', mobile: '+33612345678' };
     expect(ownContent(await shownCode(app))).toEqual(myself);
@@ -253,6 +277,11 @@ async function scanFromAmount(
   account: string,
 ) {
   await app.signIn(user.username, user.pin);
+  await openAmountScanner(app, account);
+}
+
+/** Opens the amount screen of a phone transfer from an account, then its QR scanner. */
+async function openAmountScanner(app: AppPage, account: string) {
   await openRoute(app.page, 'Payment amount', {
     operationType: 'WALLET_TRANSFER',
     subTitle: 'Send',
@@ -297,6 +326,45 @@ test.describe('paying with a scanned code', () => {
     }
     const read = (await scriptRequests(app)).filter((request) => request.query?.decode === '1');
     expect(read.map((request) => request.body)).toEqual([{ qrCode: code }]);
+  });
+
+  test('with the script, one reading at a time, and a text the server does not know is sent once', async ({
+    app,
+    server,
+  }) => {
+    await app.signIn(JAMES.username, JAMES.pin);
+    await app.openRoute('QR code', { subTitle: 'To get paid quickly' });
+    const code = await shownCode(app);
+    const replies: number[] = [];
+    app.page.on('response', (response) => {
+      if (new URL(response.url()).searchParams.get('decode') === '1')
+        replies.push(response.status());
+    });
+    await openAmountScanner(app, JAMES_CURRENT);
+    const reads = async () =>
+      (await scriptRequests(app)).filter((request) => request.query?.decode === '1');
+
+    await scanInApp(app, 'VQR-NOT-MADE-HERE');
+    await expect.poll(() => replies).toEqual([400]);
+    await scanInApp(app, 'VQR-NOT-MADE-HERE');
+    await scanInApp(app, 'VQR-NOT-MADE-HERE');
+
+    // A slow reading: the camera sees the code again meanwhile.
+    await server.override({
+      method: 'POST',
+      path: SCRIPT('qrCode'),
+      query: { decode: '1' },
+      delayMs: 1000,
+      times: 1,
+    });
+    await scanInApp(app, code);
+    await scanInApp(app, code);
+    // A code without amount: its owner is held as the payee.
+    await expect(app.page.getByTestId('scanned-payee')).toContainText('James Carter');
+    expect((await reads()).map((request) => request.body)).toEqual([
+      { qrCode: 'VQR-NOT-MADE-HERE' },
+      { qrCode: code },
+    ]);
   });
 
   test('a code with an amount opens the review at once, above the balance too, once however often read', async ({
