@@ -11,6 +11,9 @@ import type { ExpoConfig } from 'expo/config';
 //   EXPO_PUBLIC_ZEK_TEST_HOOKS  "1" lets browser tests steer the simulated device facilities of
 //                   the web build and open the UI kit's harness page. The bundler writes it into
 //                   the code (so other builds drop what only tests use); it is not an "extra".
+//   ZEK_ANDROID_MAPS_KEY, ZEK_IOS_MAPS_KEY  keys of the Google map provider for each system,
+//                   for the map test screen of builds with the test routes. A build without its
+//                   system's key draws a stand-in square there (the map view would fail).
 const ROOT_COMPONENT_NAME = 'zekWalletKorvaneIndividual';
 const EDITIONS = ['velmora', 'velmoraPro'] as const;
 
@@ -51,6 +54,11 @@ function readHost(text: string): string {
 
 const host = readHost((process.env.ZEK_HOST || '').replace(/\/+$/, ''));
 
+const googleMapsKeys = {
+  android: process.env.ZEK_ANDROID_MAPS_KEY || undefined,
+  ios: process.env.ZEK_IOS_MAPS_KEY || undefined,
+};
+
 const config: ExpoConfig = {
   name: edition === 'velmoraPro' ? 'Velmora Pro' : 'Velmora',
   slug: 'zek-wallet',
@@ -74,6 +82,11 @@ const config: ExpoConfig = {
     edition,
     host,
     accessKeySalt: process.env.ZEK_ACCESS_KEY_SALT || 'velmora-wallet-access',
+    // Which systems' builds carry a Google map key (the keys themselves go to the native
+    // projects); left out when neither does.
+    ...(googleMapsKeys.android || googleMapsKeys.ios
+      ? { googleMaps: { android: !!googleMapsKeys.android, ios: !!googleMapsKeys.ios } }
+      : {}),
   },
   plugins: [
     ['./plugins/withRootComponentName', { name: ROOT_COMPONENT_NAME }],
@@ -93,6 +106,13 @@ const config: ExpoConfig = {
     'expo-sharing',
     'expo-status-bar',
     '@react-native-community/datetimepicker',
+    [
+      'react-native-maps',
+      {
+        androidGoogleMapsApiKey: googleMapsKeys.android,
+        iosGoogleMapsApiKey: googleMapsKeys.ios,
+      },
+    ],
   ],
 };
 

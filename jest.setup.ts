@@ -122,3 +122,15 @@ jest.mock(
     InteractionManager: undefined,
   }),
 );
+
+// Map views are drawn by native code alone: a host element that keeps the view's properties.
+jest.mock('react-native-maps', () => {
+  const { createElement } = require('react');
+  const MapView = (props: object) => createElement('AIRMap', props);
+  return {
+    __esModule: true,
+    default: MapView,
+    PROVIDER_GOOGLE: 'google',
+    PROVIDER_DEFAULT: undefined,
+  };
+});

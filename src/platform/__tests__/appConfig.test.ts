@@ -43,3 +43,35 @@ describe('back-end address of the build', () => {
     expect(() => configWith({ ZEK_HOST: given })).toThrow(message);
   });
 });
+
+describe('keys of the Google map provider', () => {
+  type MapsPlugin = [string, { androidGoogleMapsApiKey?: string; iosGoogleMapsApiKey?: string }];
+  const mapsPlugin = (config: ExpoConfig) =>
+    (config.plugins ?? []).find(
+      (plugin): plugin is MapsPlugin => Array.isArray(plugin) && plugin[0] === 'react-native-maps',
+    )?.[1];
+
+  test.each([
+    [{}, {}, undefined],
+    [
+      { ZEK_ANDROID_MAPS_KEY: 'android-key' },
+      { androidGoogleMapsApiKey: 'android-key' },
+      { android: true, ios: false },
+    ],
+    [
+      { ZEK_IOS_MAPS_KEY: 'ios-key' },
+      { iosGoogleMapsApiKey: 'ios-key' },
+      { android: false, ios: true },
+    ],
+    [{ ZEK_ANDROID_MAPS_KEY: '', ZEK_IOS_MAPS_KEY: '' }, {}, undefined],
+  ])(
+    '%p go to the native projects; the app is told only which systems have one',
+    (env, keys, told) => {
+      const config = configWith(env);
+      expect(mapsPlugin(config)).toEqual(keys);
+      expect(config.extra?.googleMaps).toEqual(told);
+      // The bundle carries the settings' record: no key is copied there.
+      expect(JSON.stringify(config.extra)).not.toMatch(/-key/);
+    },
+  );
+});
