@@ -1,7 +1,8 @@
 // Release builds: exports the web, Android and iOS bundles as a build without test hooks makes
 // them (into a temporary folder), so that an import the phone build cannot take fails here
 // rather than on a phone, and checks that none of them carries code of the test builds only
-// (src/devtools: the UI kit's harness page, the route opener).
+// (src/devtools: the UI kit's harness page, the route opener; the test-routes key), and that the
+// phone-only map library stays out of the web bundle.
 // Prints one line per platform; on failure, the exporter's output. Run: npm run test:builds
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -12,9 +13,14 @@ const PLATFORMS = ['web', 'android', 'ios'] as const;
 const ROOT = path.resolve(__dirname, '..');
 /**
  * Texts that only test-build code holds, which minifying keeps: the harness page's module name
- * and page id, the route opener's global.
+ * and page id, the route opener's global, the key that asks for the test routes.
  */
-const TEST_ONLY_MARKERS = ['UiKitHarness', 'ui-kit', 'zekTestOpenRoute'];
+const TEST_ONLY_MARKERS = ['UiKitHarness', 'ui-kit', 'zekTestOpenRoute', 'zek.test.showTestRoutes'];
+/**
+ * A text of the map library (the name of its native Google map view component): in the phone bundles, and
+ * never in the web one, whose map screen draws a stand-in instead.
+ */
+const PHONE_ONLY_MARKER = 'RNMapsGoogleMapView';
 /** The browser tests' build, which does hold that code (when it has been made). */
 const TEST_BUILD = path.join(ROOT, 'dist-e2e');
 
@@ -26,11 +32,11 @@ function filesUnder(dir: string): string[] {
 }
 
 /** The markers found under `dir`, each with the first file that holds it in its name or text. */
-function markersFound(dir: string): Map<string, string> {
+function markersFound(dir: string, markers = TEST_ONLY_MARKERS): Map<string, string> {
   const found = new Map<string, string>();
   for (const file of filesUnder(dir)) {
     const text = /\.(js|hbc|html)$/.test(file) ? readFileSync(file).toString('latin1') : '';
-    for (const marker of TEST_ONLY_MARKERS) {
+    for (const marker of markers) {
       if (found.has(marker)) continue;
       if (path.basename(file).includes(marker) || text.includes(marker)) found.set(marker, file);
     }
@@ -69,6 +75,18 @@ function main() {
       if (!existsSync(dir)) fail(`Release export made no ${platform} bundle:\n${run.stdout}`);
       const bytes = filesUnder(dir).reduce((sum, file) => sum + statSync(file).size, 0);
       console.log(`release ${platform} bundle: ${(bytes / 1024 / 1024).toFixed(2)} MiB`);
+    }
+
+    for (const platform of PLATFORMS) {
+      const dir = path.join(out, '_expo', 'static', 'js', platform);
+      const hasMaps = markersFound(dir, [PHONE_ONLY_MARKER]).has(PHONE_ONLY_MARKER);
+      if (hasMaps !== (platform !== 'web')) {
+        fail(
+          platform === 'web'
+            ? `The release web bundle carries the phone-only map library (${PHONE_ONLY_MARKER})`
+            : `No ${PHONE_ONLY_MARKER} in the ${platform} bundle, so it no longer marks the map library`,
+        );
+      }
     }
 
     const found = markersFound(out);

@@ -4,10 +4,21 @@ import { buildConfig } from '../core/config';
 import { edition } from '../platform/buildSettings';
 
 /**
+ * Test builds in the browser: a test that stores "on" under "zek.test.showTestRoutes" before the
+ * app starts gets the app of a build whose configuration shows the test routes. The setting and
+ * the key are written out because the bundler replaces the setting by its value: other builds
+ * drop the whole test, key included.
+ */
+const testRoutesAsked =
+  process.env.EXPO_PUBLIC_ZEK_TEST_HOOKS === '1' &&
+  typeof localStorage !== 'undefined' &&
+  localStorage.getItem('zek.test.showTestRoutes') === 'on';
+
+/**
  * Whether the build shows the debug routes and the "Tests" tab: the build's choice alone, read
  * before the server's configuration arrives.
  */
-export const showTestRoutes = buildConfig(edition).debugShowTestRoutes;
+export const showTestRoutes = buildConfig(edition).debugShowTestRoutes || testRoutesAsked;
 
 /**
  * The one options record that every route shares: screens draw their own header, the stack

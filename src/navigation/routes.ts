@@ -149,8 +149,18 @@ const routeTable: { [Name in RootRouteName]: RouteSpec<Name> } = {
     key: 'NEW_HELP_REQUEST_PAGE',
     load: () => import('../screens/support/NewHelpRequestPage').then((m) => m.NewHelpRequestPage),
   },
-  'Google Maps': { key: 'GOOGLE_MAPS', swipe: false, debug: true },
-  'Open Street Maps': { key: 'OPEN_STREET_MAPS', swipe: false, debug: true },
+  'Google Maps': {
+    key: 'GOOGLE_MAPS',
+    swipe: false,
+    debug: true,
+    load: () => import('../screens/debug/GoogleMapsPage').then((m) => m.GoogleMapsPage),
+  },
+  'Open Street Maps': {
+    key: 'OPEN_STREET_MAPS',
+    swipe: false,
+    debug: true,
+    load: () => import('../screens/support/BranchesPage').then((m) => m.OpenStreetMapsPage),
+  },
 };
 
 /** A route of the root stack as the navigator takes it. */

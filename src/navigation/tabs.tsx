@@ -51,6 +51,7 @@ const tabTable: { [Name in TabName]: TabSpec<Name> } = {
   Tests: {
     key: 'TESTS',
     icon: ({ style }) => <SvgIcons name="flask" style={style} />,
+    load: () => import('../screens/debug/TestsPage').then((m) => m.TestsPage),
     debug: true,
   },
 };

@@ -30,3 +30,13 @@ export function BranchesPage({ navigation }: RootScreenProps<'Branches'>) {
     </View>
   );
 }
+
+/**
+ * The debug route "Open Street Maps": the same web view as a screen of its own, without an
+ * address (an empty page). It lives beside the branches screen because, as a module of its own,
+ * it would share the web view with it, and the web export moves what two screens share into the
+ * chunk that loads at start.
+ */
+export function OpenStreetMapsPage(_props: RootScreenProps<'Open Street Maps'>) {
+  return <OpenStreetMaps title="Open Street Maps" />;
+}
