@@ -139,9 +139,16 @@ export type BankOperationReply = {
   [key: string]: unknown;
 };
 
+/** A payment type's history; a list the reply leaves out stays absent. */
 export type BankOperationsHistory = {
-  sent: BankOperation[];
-  received: BankOperation[];
+  sent?: BankOperation[];
+  received?: BankOperation[];
+  /** The operations are money requests rather than provisions. */
+  isRequest?: boolean;
+  /** "operation": an item is acted on by running a new operation that refers to it. */
+  actionType?: string;
+  /** The text of the review's confirm button for an item. */
+  actionLabel?: string;
   [key: string]: unknown;
 };
 
@@ -212,13 +219,16 @@ function isOperationReply(item: JsonRecord): item is BankOperationReply {
   );
 }
 
-function isGatewayReply(item: JsonRecord): item is BillerGatewayReply {
-  return optionalList(item.result, isRecord);
+function isHistoryReply(item: JsonRecord): item is BankOperationsHistory {
+  return (
+    optional(item.isRequest, 'boolean') &&
+    optional(item.actionType, 'string') &&
+    optional(item.actionLabel, 'string')
+  );
 }
 
-function readOperationList(value: unknown, what: string): BankOperation[] {
-  if (value === undefined || value === null) return [];
-  return expectRecordList(value, what, isBankOperation);
+function isGatewayReply(item: JsonRecord): item is BillerGatewayReply {
+  return optionalList(item.result, isRecord);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -517,12 +527,12 @@ export function getBankOperationsHistory(operationType: string): Promise<BankOpe
     () =>
       httpClient.post(scriptPath('getBankOperationsHistory'), { bankOperationType: operationType }),
     (data) => {
-      const reply = expectRecord(data, 'payment history');
-      return {
-        ...reply,
-        sent: readOperationList(reply.sent, 'payment history'),
-        received: readOperationList(reply.received, 'payment history'),
-      };
+      const reply = expectRecord(data, 'payment history', isHistoryReply);
+      const list = (value: unknown) =>
+        value === undefined || value === null
+          ? undefined
+          : expectRecordList(value, 'payment history', isBankOperation);
+      return { ...reply, sent: list(reply.sent), received: list(reply.received) };
     },
   );
 }

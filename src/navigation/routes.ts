@@ -120,7 +120,10 @@ const routeTable: { [Name in RootRouteName]: RouteSpec<Name> } = {
     swipe: false,
     load: () => import('../screens/payments/PaymentOtpPage').then((m) => m.PaymentOtpPage),
   },
-  'Payment history': { key: 'PAYMENT_HISTORY_PAGE' },
+  'Payment history': {
+    key: 'PAYMENT_HISTORY_PAGE',
+    load: () => import('../screens/payments/PaymentHistoryPage').then((m) => m.PaymentHistoryPage),
+  },
   'Web payment': { key: 'PAYMENT_WEB_PAGE' },
   'OTP validation': {
     key: 'OTP_VALIDATION_PAGE',

@@ -482,3 +482,35 @@ describe('one-time code and cancellation of an operation', () => {
     await expect(call(world)).rejects.toThrow('Unexpected reply from the server');
   });
 });
+
+describe('payment history', () => {
+  const HISTORY = `POST ${HOST}/api/script/runs/zekWallet/getBankOperationsHistory`;
+
+  test('is asked for one type; a list the reply leaves out stays absent', async () => {
+    const world = freshWorld();
+    world.backEnd.route(HISTORY, {
+      body: { sent: [{ registration: 'OP1' }], isRequest: true, actionLabel: 'Again' },
+    });
+    const history = await world.getBankOperationsHistory('MONEY_REQUEST');
+    expect(sentTo(world, HISTORY)[0].body).toEqual({ bankOperationType: 'MONEY_REQUEST' });
+    expect(history).toEqual({
+      sent: [{ registration: 'OP1' }],
+      received: undefined,
+      isRequest: true,
+      actionLabel: 'Again',
+    });
+  });
+
+  test.each([
+    ['a list that is no list', { sent: { registration: 'OP1' } }],
+    ['an operation without registration', { received: [{ amount: 5 }] }],
+    ['a kind that is no flag', { sent: [], isRequest: 'yes' }],
+    ['an action that is no text', { sent: [], actionType: 1 }],
+  ])('%s is an unexpected reply', async (_case, body) => {
+    const world = freshWorld();
+    world.backEnd.route(HISTORY, { body });
+    await expect(world.getBankOperationsHistory('MONEY_REQUEST')).rejects.toThrow(
+      'Unexpected reply from the server',
+    );
+  });
+});

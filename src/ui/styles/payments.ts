@@ -54,5 +54,27 @@ export function paymentStyles({ theme, baseTheme, rtlStyles }: StyleContext) {
       result: viewStyle({ alignItems: 'center', justifyContent: 'center', padding: S, flex: 1 }),
       otpError: textStyle({ color: colors.dangerText, fontSize: 16, textAlign: 'center' }),
     },
+    history: {
+      selector: viewStyle({
+        flexDirection: rtlStyles.flexDirection,
+        alignSelf: 'center',
+        marginVertical: S / 2,
+        borderColor: colors.primary,
+        borderWidth: 1,
+        borderRadius: 20,
+        overflow: 'hidden',
+      }),
+      option: viewStyle({
+        minHeight: 40,
+        minWidth: 120,
+        paddingHorizontal: 16,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }),
+      optionSelected: viewStyle({ backgroundColor: colors.primary }),
+      optionText: textStyle({ color: colors.text, fontSize: 16 }),
+      optionTextSelected: textStyle({ color: 'white' }),
+      list: viewStyle({ backgroundColor: colors.background }),
+    },
   };
 }
