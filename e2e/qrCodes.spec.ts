@@ -113,6 +113,25 @@ test.describe('own QR codes', () => {
     ]);
   });
 
+  test('a code that cannot be made leaves the one shown, without a message', async ({
+    app,
+    server,
+  }) => {
+    await app.signIn(JAMES.username, JAMES.pin);
+    await app.openRoute('QR code', { subTitle: 'To get paid quickly' });
+    const page = app.page;
+    await expect(page.getByTestId('qr-amount')).toHaveText('Amount : none');
+    const first = await shownCode(app);
+    await server.override({ method: 'POST', path: SCRIPT('qrCode'), status: 500, times: 1 });
+    await page.getByLabel('Amount', { exact: true }).fill('25');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect.poll(async () => (await scriptRequests(app)).length).toBe(2);
+    await expect(page.getByRole('button', { name: 'Submit' })).toBeEnabled();
+    await expect(page.getByTestId('qr-amount')).toHaveText('Amount : none');
+    expect(await shownCode(app)).toBe(first);
+    await expect(page.getByTestId('toast-error')).toHaveCount(0);
+  });
+
   test('a slow code reply that a newer request overtook is not shown', async ({ app, server }) => {
     await app.signIn(JAMES.username, JAMES.pin);
     await app.openRoute('QR code', { subTitle: 'To get paid quickly' });
@@ -229,7 +248,74 @@ test.describe('scanning a beneficiary code', () => {
         personRegistration: '',
       },
     });
+    expect((await app.currentRoute()).params?.beneficiary).not.toHaveProperty('paymentAmount');
     await expect(app.page.getByRole('button', { name: 'Save' })).toBeEnabled();
+
+    // Back on the scanner, it reads again.
+    await app.goBackInApp();
+    await expect(app.page.getByRole('heading', { name: 'QR code scanning' })).toBeVisible();
+    await scanInApp(app, ownCode({ firstName: 'Inès', lastName: 'Roy', mobile: '+33600000001' }));
+    await expect(app.page.getByRole('heading', { name: 'New beneficiary' })).toBeVisible();
+    expect((await app.currentRoute()).params).toMatchObject({
+      beneficiary: { firstName: 'Inès', lastName: 'Roy', mobile: '+33600000001' },
+    });
+    const again = await app.navigationState();
+    expect(again?.routes.filter((route) => route.name === 'Beneficiary')).toHaveLength(1);
+  });
+
+  test.describe('the browser camera', () => {
+    const inès = ownCode({ firstName: 'Inès', lastName: 'Roy', mobile: '+33600000001' });
+    /** A barcode detector that sees the code, and a camera that opens or is refused. */
+    async function fakeCamera(app: AppPage, granted: boolean) {
+      await app.page.addInitScript(
+        ([text, open]) => {
+          class Detector {
+            async detect() {
+              const seen = window as { zekSeen?: number };
+              seen.zekSeen = (seen.zekSeen ?? 0) + 1;
+              return [{ rawValue: text }];
+            }
+          }
+          Object.assign(window, { BarcodeDetector: Detector });
+          const getUserMedia = async () => {
+            if (!open) throw new DOMException('Permission denied', 'NotAllowedError');
+            const canvas = document.createElement('canvas');
+            canvas.width = canvas.height = 64;
+            canvas.getContext('2d')!.fillRect(0, 0, 64, 64);
+            return canvas.captureStream();
+          };
+          Object.defineProperty(navigator, 'mediaDevices', { value: { getUserMedia } });
+        },
+        [inès, granted] as const,
+      );
+    }
+
+    test('a code that the camera sees opens the form once', async ({ app }) => {
+      await fakeCamera(app, true);
+      await app.signIn(JAMES.username, JAMES.pin);
+      await app.openRoute('Beneficiaries');
+      await app.page.getByRole('button', { name: /Scan a beneficiary QR code/ }).click();
+      await expect(app.page.getByRole('heading', { name: 'New beneficiary' })).toBeVisible();
+      expect((await app.currentRoute()).params).toMatchObject({
+        beneficiary: { firstName: 'Inès', lastName: 'Roy', mobile: '+33600000001' },
+      });
+      // The detector keeps seeing it: still one form.
+      const seen = () => app.page.evaluate(() => (window as { zekSeen?: number }).zekSeen ?? 0);
+      const before = await seen();
+      await expect.poll(seen).toBeGreaterThan(before + 2);
+      const state = await app.navigationState();
+      expect(state?.routes.filter((route) => route.name === 'Beneficiary')).toHaveLength(1);
+    });
+
+    test('a refused camera says that access is needed', async ({ app }) => {
+      await fakeCamera(app, false);
+      await app.signIn(JAMES.username, JAMES.pin);
+      await app.openRoute('QR code', { mode: 'SCAN', subTitle: 'Scan the QR code to pay' });
+      await expect(app.page.getByRole('alert')).toHaveText(
+        'Camera access is needed to scan a QR code',
+      );
+      await expectNoA11yViolations(app.page);
+    });
   });
 
   test('a code carrying the registration of a contact adds a new one; the old contact stays', async ({
