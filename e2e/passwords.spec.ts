@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expectNoA11yViolations } from './support/a11y';
 import { expect, test, type AppPage } from './support/fixtures';
@@ -25,19 +25,14 @@ async function typeDate(page: Page, day: string, month: string, year: string) {
 }
 
 /**
- * Picks a choice in the list that is open, and makes sure the list is gone. A list opened by
- * the form's move to the next field can open a second time right after the choice (an open
- * fault of the form kit's focus hand-back in the browser); the choice is then made again.
+ * Picks a choice in the list that is open, once: the list closes, and the form moves on to the
+ * next field, which the test waits for before typing anywhere.
  */
-async function choose(page: Page, name: string) {
+async function choose(page: Page, name: string, next: Locator) {
   const option = page.getByRole('radio', { name });
-  for (let attempt = 0; attempt < 3; attempt++) {
-    await option.click();
-    await expect(option).toHaveCount(0);
-    await page.waitForTimeout(400);
-    if ((await option.count()) === 0) return;
-  }
+  await option.click();
   await expect(option).toHaveCount(0);
+  await expect(next).toBeFocused();
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -188,16 +183,18 @@ test.describe('recovery', () => {
 });
 
 test.describe('account creation', () => {
+  const mobileBox = (page: Page) => page.getByLabel('Mobile phone number', { exact: true });
+
   async function fillCustomer(page: Page, fields: { mobile?: string; confirmation?: string } = {}) {
     await page.getByLabel('Title').click();
-    await choose(page, 'Mrs');
+    await choose(page, 'Mrs', page.getByLabel('First name'));
     await page.getByLabel('First name').fill('Inès');
     await page.getByLabel('Last name').fill('Benjelloun');
     // A complete date moves on to the next field, whose choice list opens.
     await typeDate(page, '04', '03', '1990');
-    await choose(page, 'Orelia Mobile');
+    await choose(page, 'Orelia Mobile', mobileBox(page));
     const mobile = fields.mobile ?? '0600112233';
-    await page.getByLabel('Mobile phone number', { exact: false }).first().fill(mobile);
+    await mobileBox(page).fill(mobile);
     await page
       .getByLabel(/Mobile phone number \(Confirmation\)/)
       .fill(fields.confirmation ?? mobile);
@@ -208,6 +205,42 @@ test.describe('account creation', () => {
     await app.page.getByRole('button', { name: 'Create account' }).click();
     await expect(app.page.getByText('Create an account')).toBeVisible();
   }
+
+  test('a choice moves on to the next field for good: what is typed next lands there, and the list stays closed', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await toForm(app);
+    // A list opened by a press, then one that the completed date opens by moving on. The keys
+    // are typed one by one for longer than the list takes to fade out, and a space is among them.
+    const roads = [
+      {
+        open: () => page.getByLabel('Title').click(),
+        list: 'Title',
+        option: 'Mrs',
+        next: page.getByLabel('First name'),
+        typed: 'Inès Marie',
+      },
+      {
+        open: () => typeDate(page, '04', '03', '1990'),
+        list: 'Telecom operator',
+        option: 'Orelia Mobile',
+        next: mobileBox(page),
+        typed: '0600 112233',
+      },
+    ];
+    for (const road of roads) {
+      await road.open();
+      await choose(page, road.option, road.next);
+      await page.keyboard.type(road.typed, { delay: 60 });
+      await expect(road.next).toHaveValue(road.typed);
+      await expect(road.next).toBeFocused();
+      await expect(page.getByRole('radio')).toHaveCount(0);
+      await expect(
+        page.getByRole('button', { name: road.list }).getByTestId('chooser-value'),
+      ).toHaveText(road.option);
+    }
+  });
 
   test('Confirm waits for every mandatory answer and the acceptance; a new customer gets an identifier and signs in', async ({
     app,
@@ -260,7 +293,7 @@ test.describe('account creation', () => {
     // Only the year changes: each change of a complete date moves on to the next field, whose
     // choice list then opens over the form.
     await page.getByLabel('Year').fill(String(new Date().getFullYear() - 10));
-    await choose(page, 'Orelia Mobile');
+    await choose(page, 'Orelia Mobile', mobileBox(page));
     await page.getByRole('switch').click();
     await button(page, 'Confirm').click();
     await expect(page.getByText('Must be above 18 years old')).toBeVisible();

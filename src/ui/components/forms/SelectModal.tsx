@@ -1,4 +1,4 @@
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { RadioButton } from '../RadioButton';
 import { getStyles } from '../../styles';
@@ -19,6 +19,12 @@ export type SelectModalProps = {
  */
 export function SelectModal({ visible, title, options, onSelect, onClose }: SelectModalProps) {
   const styles = getStyles();
+  // In a browser a closed list leaves the page at once, in the commit that closes it, so the
+  // focus returns to the box that opened it before a form moves on to its next field. A list
+  // left to fade out keeps holding the focus meanwhile and hands it back to its box only once
+  // gone, after the form moved on: what the user then types for the next field reaches the box,
+  // and a space or Enter opens the list again.
+  if (Platform.OS === 'web' && !visible) return null;
   return (
     <Modal
       transparent
