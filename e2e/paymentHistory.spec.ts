@@ -158,7 +158,13 @@ const LANGUAGES = [
     language: 'fr',
     user: { username: 'amelie.laurent', pin: '123456' },
     account: 'ACC-100231-01',
-    texts: { history: 'Historique', title: 'Historique', received: 'Reçues', sent: 'Envoyées' },
+    texts: {
+      history: 'Historique',
+      title: 'Historique',
+      received: 'Reçues',
+      sent: 'Envoyées',
+      review: 'Récapitulatif du paiement',
+    },
     selected: 'Envoyées',
     firstRow: new RegExp(`^Demande de 12,50\\s€ à ${ltr('\\+33698765432')}dimanche 27 décembre`),
   },
@@ -166,10 +172,18 @@ const LANGUAGES = [
     language: 'ar',
     user: { username: 'youssef.benali', pin: '135790' },
     account: 'ACC-100233-01',
-    texts: { history: 'السجل', title: 'السجل', received: 'المستلمة', sent: 'المرسلة' },
+    texts: {
+      history: 'السجل',
+      title: 'السجل',
+      received: 'المستلمة',
+      sent: 'المرسلة',
+      review: 'مراجعة الدفع',
+    },
     // Only requests received: that list is chosen.
     selected: 'المستلمة',
-    firstRow: new RegExp(`^طلب مبلغ \u200f?350,00\\sد\\.م\\.\u200f? من ${ltr('\\+212662345678')}الثلاثاء`),
+    firstRow: new RegExp(
+      `^طلب مبلغ \u200f?350,00\\sد\\.م\\.\u200f? من ${ltr('\\+212662345678')}الثلاثاء`,
+    ),
   },
 ] as const;
 
@@ -184,6 +198,12 @@ for (const road of LANGUAGES) {
     await expect(rows(page).first()).toHaveText(road.firstRow);
     await expectNoA11yViolations(page);
     await shoot(page, testInfo, `${road.language}-history`);
+
+    await rows(page).first().click();
+    await expect(page.getByRole('heading', { name: road.texts.review })).toBeVisible();
+    await expect(page.getByTestId('review-details')).toBeVisible();
+    await expectNoA11yViolations(page);
+    await shoot(page, testInfo, `${road.language}-history-review`);
   });
 }
 
