@@ -487,7 +487,7 @@ test.describe('paying with a scanned code', () => {
   test('a code without an amount leaves its payee on the amount screen, and Validate pays it', async ({
     app,
     server,
-  }) => {
+  }, testInfo) => {
     await server.patchConfig({ qrCodeMethod: 'local' });
     await scanFromAmount(app, JAMES, JAMES_CURRENT);
     await scanInApp(
@@ -503,6 +503,7 @@ test.describe('paying with a scanned code', () => {
     const routes = (await app.navigationState())?.routes ?? [];
     expect(routes.map((route) => route.name)).not.toContain('QR code');
     await expectNoA11yViolations(page);
+    await shoot(page, testInfo, 'qr-held-payee-en');
 
     // The type has payee fields, yet the scanned payee goes straight to the review.
     await page.getByLabel('Amount', { exact: true }).fill('20');
