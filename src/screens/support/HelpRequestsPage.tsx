@@ -3,7 +3,11 @@ import { ActivityIndicator, FlatList, RefreshControl, Text, View } from 'react-n
 
 import { getConfig } from '../../core/config';
 import { handleError } from '../../core/errors';
-import { getHelpRequests, type HelpRequest } from '../../core/helpRequests';
+import {
+  getHelpRequests,
+  type HelpRequest,
+  type HelpRequestsPage as HelpRequestsPageData,
+} from '../../core/helpRequests';
 import { loc } from '../../core/locale';
 import type { RootScreenProps, SwipeProps } from '../../navigation/types';
 import { Button } from '../../ui/components/Button';
@@ -29,8 +33,9 @@ export function HelpRequestsPage({ navigation, useSwipe }: Props) {
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const running = useRef(false);
-  // Read by the end-of-list handler, which the list may call before the page is drawn again.
-  const moreRef = useRef(false);
+  // The last reply: its list, and whether a further range follows it. Read by the end-of-list
+  // handler, which the list may call before the page is drawn again.
+  const lastPage = useRef<HelpRequestsPageData>({ helpRequests: [], canGetNextRange: false });
   const mounted = useRef(true);
 
   const { onSwipeLeft, onSwipeRight } = backSwipeCallbacks(() => navigation.goBack());
@@ -44,7 +49,7 @@ export function HelpRequestsPage({ navigation, useSwipe }: Props) {
       const page = await getHelpRequests(flags);
       if (!mounted.current) return;
       setHelpRequests(page.helpRequests);
-      moreRef.current = page.canGetNextRange;
+      lastPage.current = page;
       setError(null);
     } catch (failure) {
       const text = handleError(failure, { silent: true });
@@ -90,7 +95,12 @@ export function HelpRequestsPage({ navigation, useSwipe }: Props) {
           }
           onEndReachedThreshold={0.1}
           onEndReached={() => {
-            if (moreRef.current) void load({ next: true });
+            // Only the end of the list that the last reply gave: a drawing of an older list also
+            // reaches its end, such as the empty first drawing when the held list comes in
+            // before the list is measured, and paging on then would read a range unasked.
+            const last = lastPage.current;
+            if (last.canGetNextRange && last.helpRequests === helpRequests)
+              void load({ next: true });
           }}
           ListHeaderComponent={
             <>

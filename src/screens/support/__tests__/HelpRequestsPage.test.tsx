@@ -1,0 +1,58 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import * as helpRequests from '../../../core/helpRequests';
+import { stubNavigation } from '../../../test-support/stubNavigation';
+import { HelpRequestsPage } from '../HelpRequestsPage';
+
+// The list screen's paging over a played store: the end of the list pages on only from the
+// list that the last reply gave.
+
+jest.mock('../../../core/helpRequests', () => ({
+  getHelpRequests: jest.fn(),
+}));
+
+const getHelpRequests = jest.mocked(helpRequests.getHelpRequests);
+const noSwipe = () => ({});
+
+const requests = (count: number): helpRequests.HelpRequest[] =>
+  Array.from({ length: count }, (_, index) => ({
+    registration: `HR-${index}`,
+    status: 'OPEN',
+    complaint: { object: `Subject ${index}` },
+  }));
+
+async function renderList() {
+  const { navigation } = stubNavigation();
+  render(
+    <HelpRequestsPage
+      navigation={navigation as never}
+      route={{} as never}
+      useSwipe={noSwipe as never}
+    />,
+  );
+  const firstDrawing = screen.UNSAFE_getByType(FlatList).props;
+  await act(async () => undefined);
+  return { firstDrawing, current: () => screen.UNSAFE_getByType(FlatList).props };
+}
+
+beforeEach(() => getHelpRequests.mockReset());
+
+test.each([
+  ['a further range is offered', true, [{}, { next: true }]],
+  ['no further range is offered', false, [{}]],
+])(
+  'the empty first drawing reaching its end reads nothing; the drawn list pages on when %s',
+  async (_, canGetNextRange, calls) => {
+    // The held list comes in before the empty first drawing is measured.
+    getHelpRequests.mockResolvedValue({ helpRequests: requests(10), canGetNextRange });
+    const { firstDrawing, current } = await renderList();
+    expect(screen.getByText(/Subject 9/)).toBeTruthy();
+
+    await act(async () => firstDrawing.onEndReached());
+    expect(getHelpRequests.mock.calls).toEqual([[{}]]);
+
+    await act(async () => current().onEndReached());
+    expect(getHelpRequests.mock.calls).toEqual(calls.map((flags) => [flags]));
+  },
+);
