@@ -294,8 +294,11 @@ test.describe('the generated form', () => {
     await page.keyboard.press('Enter');
     await page.keyboard.press('Enter');
     await expect(page.getByTestId('submit-count')).toHaveText('Submitted: 1');
-    // The submission follows the key after a short pause; a second one would have come by now.
-    await page.waitForTimeout(500);
+    // Each step waits the same short pause, and pauses end in the order they began: once a step
+    // begun after the two keys has moved the focus on, a second submission would have come.
+    await page.getByLabel('Name').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByLabel('Email')).toBeFocused();
     await expect(page.getByTestId('submit-count')).toHaveText('Submitted: 1');
 
     const { values } = await formState(page);
