@@ -1,3 +1,4 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -21,5 +22,23 @@ config.transformer.getTransformOptions = async (...args) => {
 };
 
 config.transformer.unstable_memoizeInlineRequires = true;
+
+// React Navigation's stack reads InteractionManager through `import * as ReactNative from
+// 'react-native'`; on the web that namespace is the whole of react-native-web (lists, switches,
+// check boxes...), which the start-up bundle would then carry. The stack gets the same value
+// from a module that imports it by name.
+const STACK_INTERACTION_MANAGER = `${path.sep}@react-navigation${path.sep}stack${path.sep}lib${path.sep}module${path.sep}views${path.sep}InteractionManager.js`;
+const stackInteractionManager = path.join(__dirname, 'metro/stackInteractionManager.js');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  if (
+    platform === 'web' &&
+    resolution.type === 'sourceFile' &&
+    resolution.filePath.endsWith(STACK_INTERACTION_MANAGER)
+  ) {
+    return { type: 'sourceFile', filePath: stackInteractionManager };
+  }
+  return resolution;
+};
 
 module.exports = config;
