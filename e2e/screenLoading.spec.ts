@@ -22,8 +22,12 @@ function scriptsFetched(page: Page): string[] {
   return seen;
 }
 
-/** The start-up scripts: the runtime, the shared chunk, the entry, and the test builds' hooks. */
-const START_UP = /\/(__expo-metro-runtime|__common|index|routeOpener)-[0-9a-f]+\.js$/;
+/**
+ * The start-up scripts: the runtime, the shared chunk, the entry, the toast host's library
+ * (fetched once the first screen is drawn) and the test builds' hooks.
+ */
+const START_UP =
+  /\/(__expo-metro-runtime|__common|index|toastLibraryHost|routeOpener)-[0-9a-f]+\.js$/;
 
 test('the sign-in road fetches no screen chunk; a screen off it is fetched when it opens', async ({
   app,

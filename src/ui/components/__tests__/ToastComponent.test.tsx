@@ -19,18 +19,18 @@ afterEach(() => {
 
 const TEXT = 'Your account is now a default account';
 
-async function raise(request: Partial<ToastRequest>) {
+async function raise(request: Pick<ToastRequest, 'type' | 'text1'>) {
   await renderAsync(<ToastComponent />);
   await act(async () =>
     showToast({
-      type: 'info',
-      text1: '',
       autoHide: true,
       visibilityTime: 3000,
       position: 'bottom',
       ...request,
     }),
   );
+  // The host draws the toast once its library has arrived (which a busy machine may delay).
+  await screen.findByText(request.text1, { exact: false }, { timeout: 10_000 });
 }
 
 type Node = ReturnType<typeof screen.getByText>;
