@@ -37,13 +37,23 @@ export default function App() {
     error: null,
   });
   const [, setRefreshTime] = useState<number | null>(null);
+  // Start-up runs once, from the moment the app is created, and the (still empty) navigation
+  // container is placed in the next task, once start-up's first requests are sent: the
+  // configuration request is on its way while the navigator's code is loaded and drawn, rather
+  // than sent once they are done.
+  const [startup] = useState(initApp);
+  const [containerPlaced, placeContainer] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => placeContainer(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
 
   /** Re-renders the whole app: a newly chosen language or direction takes effect. */
   const onRefresh = useCallback(() => setRefreshTime(Date.now()), []);
 
   useEffect(() => {
     let live = true;
-    initApp()
+    startup
       .then((result: StartupResult) => {
         if (!live) return;
         if ('error' in result) setState((s) => ({ ...s, error: result.error }));
@@ -53,7 +63,7 @@ export default function App() {
     return () => {
       live = false;
     };
-  }, []);
+  }, [startup]);
 
   if (state.error !== null) {
     const styles = getStyles();
@@ -72,10 +82,12 @@ export default function App() {
 
   return (
     <>
-      <RootNavigator
-        initialRouteName={state.isLoading ? null : state.initialRouteName}
-        onRefresh={onRefresh}
-      />
+      {containerPlaced || !state.isLoading ? (
+        <RootNavigator
+          initialRouteName={state.isLoading ? null : state.initialRouteName}
+          onRefresh={onRefresh}
+        />
+      ) : null}
       {state.isLoading ? null : <ToastComponent />}
       {state.isLoading ? null : <AlertDialog />}
     </>
