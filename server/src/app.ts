@@ -2,6 +2,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import path from 'node:path';
 
 import { AccessKeyGuard, accessKeySaltFromEnv } from './accessKeys';
+import { CardGateway } from './bank/cardGateway';
 import { installBodyDepthLimit } from './bodyDepth';
 import type { ServerContext } from './context';
 import { installCors } from './cors';
@@ -14,6 +15,7 @@ import { registerAuthRoutes } from './routes/auth';
 import { registerBankRoutes } from './routes/bank';
 import { registerBankScriptRoutes } from './routes/bankScripts';
 import { registerBranchRoutes } from './routes/branches';
+import { registerCardGatewayRoutes, registerTestCardGatewayRoutes } from './routes/cardGateway';
 import { registerConfigRoutes } from './routes/config';
 import { registerDefaultAccountRoutes } from './routes/defaultAccount';
 import { registerDocumentRoutes } from './routes/documents';
@@ -67,6 +69,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     errorReports: new ErrorReports(),
     now: options.now ?? Date.now,
     configPatch: control?.configPatch ?? new ConfigPatch(),
+    cardGateway: new CardGateway(),
   };
 
   installCors(app);
@@ -92,12 +95,14 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       ctx.errorReports.clear();
       resetPasswordDialogues(ctx);
       resetPushSubscriptions(ctx);
+      ctx.cardGateway.reset();
       control.reset();
     });
     registerTestStateRoutes(app, ctx);
     registerTestAccountRoutes(app, ctx);
     registerTestMovementRoutes(app, ctx);
     registerTestPersonRoutes(app, ctx);
+    registerTestCardGatewayRoutes(app, ctx);
   }
   registerConfigRoutes(app, ctx);
   registerAuthRoutes(app, ctx);
@@ -106,6 +111,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   registerUserRoutes(app, ctx);
   registerBankRoutes(app, ctx);
   registerBankScriptRoutes(app, ctx);
+  registerCardGatewayRoutes(app, ctx);
   registerTransactionReplayRoutes(app, ctx);
   registerDefaultAccountRoutes(app, ctx);
   registerDocumentRoutes(app, ctx);

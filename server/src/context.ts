@@ -1,4 +1,5 @@
 import type { AccessKeyGuard } from './accessKeys';
+import type { CardGateway } from './bank/cardGateway';
 import type { ErrorReports } from './errorReports';
 import type { OneTimeCodes } from './oneTimeCodes';
 import type { Sessions } from './sessions';
@@ -20,4 +21,6 @@ export type ServerContext = {
   now: () => number;
   /** Changes that test mode lays over every configuration reply; empty otherwise. */
   configPatch: ConfigPatch;
+  /** The card gateway's orders of card top-ups. */
+  cardGateway: CardGateway;
 };

@@ -114,9 +114,10 @@ export type OperationRules = {
   /**
    * Who is paid: "phone" another user by mobile number, "merchant" a merchant by mobile
    * number, "iban" any account by IBAN or RIB, "external" nobody the bank holds; "request"
-   * the user named by mobile number is asked to pay the user.
+   * the user named by mobile number is asked to pay the user; "card" the user's own account is
+   * topped up from a bank card paid on the card gateway's page.
    */
-  payee: 'phone' | 'merchant' | 'iban' | 'external' | 'request';
+  payee: 'phone' | 'merchant' | 'iban' | 'external' | 'request' | 'card';
   /**
    * What the app does with an item of the type's history, sent with the history: "operation"
    * runs a new operation like it (its amount and payee), under the button text `actionLabel`.

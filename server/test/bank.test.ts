@@ -178,6 +178,7 @@ describe('payment types', () => {
       'MOBILE_TOPUP',
       'MERBIL',
       'CARD_REQUEST',
+      'CARD_TOPUP',
       'SALARY_ADVANCE',
     ]);
     assert.deepEqual(await codes('claire.moreau'), [
@@ -185,6 +186,7 @@ describe('payment types', () => {
       'WALLET_TRANSFER',
       'MONEY_REQUEST',
       'MERBIL',
+      'CARD_TOPUP',
     ]);
     assert.ok((await codes('karim.haddad')).includes('CASH_IN'), 'an agent deposits cash');
 

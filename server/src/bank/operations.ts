@@ -19,7 +19,8 @@ import { compact, compactPhone, ibanOfRib, isValidIban, isValidRib } from './pay
 // payee form), simulated or kept, and run. Running debits the source account at once, amount and
 // fees, and leaves the operation PENDING until its type's processing time has passed; it is then
 // EXECUTED and the payee's account, when the bank holds it, is credited. A money request stays a
-// DRAFT until the user it names pays it.
+// DRAFT until the user it names pays it. A card top-up debits nothing: it stays PENDING until the
+// card gateway's order is settled (`cardGateway.ts`), which credits the account or cancels it.
 
 /** Texts of operations that the app shows, translated: rejection reasons, movement labels. */
 export const OPERATION_TEXTS = {
@@ -32,6 +33,7 @@ export const OPERATION_TEXTS = {
   refund: 'Refund',
   transferReceived: 'Transfer received',
   paymentReceived: 'Payment received',
+  cardTopUp: 'Card top-up',
 } as const;
 
 /**
@@ -65,6 +67,11 @@ export type Plan = {
 };
 
 export type Refused = { ok: false; status: number; body: Refusal };
+
+/** A card top-up: the card pays, the user's own account is credited, nothing is debited. */
+export function isCardTopUp(type: OperationTypeDefinition | undefined): boolean {
+  return type?.rules.payee === 'card';
+}
 
 function refuse(status: number, text: string, detail?: string): Refused {
   return { ok: false, status, body: refusal(status, text, detail) };
@@ -146,6 +153,8 @@ function resolvePayee(
 ): Pick<Plan, 'source' | 'target' | 'counterpart' | 'rejection'> | Refused {
   const kind = type.rules.payee;
   if (kind === 'external') return { source: own };
+  // The user tops up their own account; the operation names them as its beneficiary.
+  if (kind === 'card') return { source: own, counterpart: caller.user };
   if (kind === 'iban') {
     const target = accountByIban(store, payee.beneficiaryIban);
     if (!target) return { source: own };
@@ -286,6 +295,7 @@ export function planOperation(
   if (
     !plan.rejection &&
     type.rules.payee !== 'request' &&
+    !isCardTopUp(type) &&
     cents(amount + fees) > availableOf(own)
   ) {
     plan.rejection = {
@@ -402,7 +412,10 @@ export function canRun(store: Store, caller: Caller, operation: BankOperation): 
 export function runProblem(store: Store, operation: BankOperation): Rejection | null {
   const source = accountByRegistration(store, operation.sourceAccountRegistration);
   if (!source) return { reason: 'Unknown account' };
-  if (operation.resultingAmountSource > availableOf(source)) {
+  if (
+    !isCardTopUp(typeOf(store, operation)) &&
+    operation.resultingAmountSource > availableOf(source)
+  ) {
     return {
       reason: OPERATION_TEXTS.insufficientBalance,
       accountRegistration: source.registration,
@@ -413,7 +426,8 @@ export function runProblem(store: Store, operation: BankOperation): Rejection | 
 
 /**
  * Runs a draft: debits the source account (amount, then fees), and executes the operation at
- * once or leaves it PENDING for its type's processing time. The caller checks `runProblem`.
+ * once or leaves it PENDING for its type's processing time. A card top-up debits nothing and
+ * stays PENDING, never executed by time alone. The caller checks `runProblem`.
  */
 export function runOperation(ctx: ServerContext, operation: BankOperation): void {
   const { store } = ctx;
@@ -429,6 +443,12 @@ export function runOperation(ctx: ServerContext, operation: BankOperation): void
     amount: operation.amount,
     at: now,
   });
+  operation.operationDate = new Date(now).toISOString();
+  if (isCardTopUp(typeOf(store, operation))) {
+    operation.status = 'PENDING';
+    operation.settlesAt = null;
+    return;
+  }
   const booking = { operationRegistration: operation.registration, at: now };
   book(store, source, { ...booking, dc: 'D', amount: operation.amount, label: operation.label });
   if (operation.fees > 0) {
@@ -440,7 +460,6 @@ export function runOperation(ctx: ServerContext, operation: BankOperation): void
     });
   }
   if (operation.operationType === 'MERBIL') markBillsPaid(store, operation.payee);
-  operation.operationDate = new Date(now).toISOString();
   const seconds = typeOf(store, operation)?.rules.processingSeconds ?? 0;
   operation.status = 'PENDING';
   operation.settlesAt = now + seconds * 1000;
@@ -461,8 +480,8 @@ export function canMove(operation: BankOperation, to: OperationStatus): boolean 
 }
 
 /**
- * Moves an operation on (see `canMove`). Executing credits the payee's account; rejecting or
- * cancelling a PENDING operation pays the debited amount back.
+ * Moves an operation on (see `canMove`). Executing credits the payee's account (a card top-up's
+ * own account); rejecting or cancelling a PENDING operation pays the debited amount back.
  */
 export function moveOperation(
   ctx: ServerContext,
@@ -472,9 +491,20 @@ export function moveOperation(
 ): void {
   const { store } = ctx;
   const now = ctx.now();
-  const wasDebited = operation.status === 'PENDING';
+  const cardTopUp = isCardTopUp(typeOf(store, operation));
+  const wasDebited = operation.status === 'PENDING' && !cardTopUp;
   const booking = { operationRegistration: operation.registration, at: now };
-  if (to === 'EXECUTED') {
+  if (to === 'EXECUTED' && cardTopUp) {
+    const account = accountByRegistration(store, operation.sourceAccountRegistration);
+    if (account) {
+      book(store, account, {
+        ...booking,
+        dc: 'C',
+        amount: operation.resultingAmountTarget,
+        label: OPERATION_TEXTS.cardTopUp,
+      });
+    }
+  } else if (to === 'EXECUTED') {
     const target = accountByRegistration(store, operation.targetAccountRegistration);
     if (target) {
       const kind = typeOf(store, operation)?.rules.payee;

@@ -1,11 +1,13 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { billPaymentProblem, gatewayAnswer } from '../bank/billers';
+import { CardGateway, CONFIRM_CARD_PAYMENT, gatewayHostFor } from '../bank/cardGateway';
 import { publicType, typeFor, typesFor } from '../bank/catalogue';
 import { accountByRegistration, accountsOf } from '../bank/ledger';
 import {
   canRun,
   canSee,
+  isCardTopUp,
   isMoneyRequest,
   moveOperation,
   operationByRegistration,
@@ -117,7 +119,8 @@ function notifyPayer(ctx: ServerContext, operation: BankOperation): void {
 
 /**
  * Takes a kept draft further for its runner: a money request waits for its payer; an operation
- * that needs a one-time code gets one; any other runs.
+ * that needs a one-time code gets one; any other runs. A card top-up runs into an order of the
+ * card gateway, whose page the app then shows.
  */
 function proceed(
   ctx: ServerContext,
@@ -149,8 +152,46 @@ function proceed(
       otpToken: sent.otpToken,
     };
   }
+  const type = ctx.store.state.operationTypes.find(
+    (t) => t.operationType === operation.operationType,
+  );
+  if (isCardTopUp(type)) return runCardTopUp(ctx, caller, operation, reply);
   runOperation(ctx, operation);
   return { registration: operation.registration, status: operation.status };
+}
+
+/** Runs a card top-up: the order is opened on the gateway, on the back end's other name. */
+function runCardTopUp(
+  ctx: ServerContext,
+  caller: Caller,
+  operation: BankOperation,
+  reply: FastifyReply,
+) {
+  const host = reply.request.headers.host;
+  const gatewayHost = gatewayHostFor(host);
+  if (!gatewayHost) {
+    return reply
+      .code(400)
+      .send(refusal(400, 'Card payments unavailable', 'the card gateway needs a loopback address'));
+  }
+  runOperation(ctx, operation);
+  const protocol = reply.request.protocol;
+  const order = ctx.cardGateway.open({
+    operationRegistration: operation.registration,
+    accountRegistration: operation.sourceAccountRegistration,
+    username: caller.user.username,
+    amount: operation.amount,
+    currency: operation.currency,
+    locale: caller.user.locale,
+    backEnd: `${protocol}://${host}`,
+    gateway: `${protocol}://${gatewayHost}`,
+  });
+  return {
+    registration: operation.registration,
+    status: operation.status,
+    redirectUrl: CardGateway.pageUrl(order),
+    confirmScript: `zekWallet/${CONFIRM_CARD_PAYMENT}`,
+  };
 }
 
 function validate(ctx: ServerContext, caller: Caller, body: Body, reply: FastifyReply) {
