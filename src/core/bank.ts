@@ -514,6 +514,31 @@ export function resendBankOperationOtp(bankOperationRegistration: string): Promi
   );
 }
 
+/** The body of the follow-up script of an outside payment page. */
+export type WebPaymentFollowUp = {
+  /** The account the payment is for. */
+  bankAccountRegistration: string | undefined;
+  /** The order number of the page's return address, when it has one. */
+  orderId?: string;
+};
+
+// A script name that a reply gives: path segments of letters, digits, "_" and "-" only, so that
+// it cannot climb out of the script runs ("..") or carry a query of its own.
+const SCRIPT_NAME = /^[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*$/;
+
+/**
+ * Runs the follow-up script that the real run's reply named for its outside payment page, once
+ * that page has sent the user back. Posted as it is (no `providerId`); the reply is not read.
+ * Rejects, without a request, on a script name that is not a plain name.
+ */
+export async function confirmWebPayment(
+  confirmScript: string,
+  body: WebPaymentFollowUp,
+): Promise<void> {
+  if (!SCRIPT_NAME.test(confirmScript)) throw new Error('Not a server script name');
+  await httpClient.post(endpoints.scriptRun(confirmScript), body);
+}
+
 export function getBankOperation(registration: string): Promise<BankOperation> {
   return send(
     () => httpClient.get(endpoints.bankOperation(registration)),

@@ -124,7 +124,11 @@ const routeTable: { [Name in RootRouteName]: RouteSpec<Name> } = {
     key: 'PAYMENT_HISTORY_PAGE',
     load: () => import('../screens/payments/PaymentHistoryPage').then((m) => m.PaymentHistoryPage),
   },
-  'Web payment': { key: 'PAYMENT_WEB_PAGE' },
+  'Web payment': {
+    key: 'PAYMENT_WEB_PAGE',
+    swipe: false,
+    load: () => import('../screens/payments/PaymentWebPage').then((m) => m.PaymentWebPage),
+  },
   'OTP validation': {
     key: 'OTP_VALIDATION_PAGE',
     swipe: false,

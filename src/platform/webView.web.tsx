@@ -1,7 +1,7 @@
-import { useCallback, type CSSProperties, type SyntheticEvent } from 'react';
+import { useCallback, useEffect, useRef, type CSSProperties, type SyntheticEvent } from 'react';
 import { View } from 'react-native';
 
-import { isAllowedWebAddress, type WebViewProps } from './webViewAddress';
+import { isAllowedWebAddress, type WebNavigation, type WebViewProps } from './webViewAddress';
 
 export { isAllowedWebAddress, type WebNavigation, type WebViewProps } from './webViewAddress';
 
@@ -13,7 +13,7 @@ const PAGE_STYLE = { flex: 1 } as const;
 const SANDBOX = 'allow-scripts allow-forms allow-same-origin';
 
 /** What the frame shows now: readable for pages of the app's own origin only. */
-function readFrame(frame: HTMLIFrameElement, fallbackUrl: string) {
+function readFrame(frame: HTMLIFrameElement, fallbackTitle: string): WebNavigation {
   try {
     const url = frame.contentWindow?.location.href;
     const title = frame.contentDocument?.title;
@@ -21,18 +21,57 @@ function readFrame(frame: HTMLIFrameElement, fallbackUrl: string) {
   } catch {
     // A page of another origin keeps its address and title to itself.
   }
-  return { url: fallbackUrl, title: fallbackUrl };
+  // Loaded, somewhere: the page is shown, but its address is not known.
+  return { title: fallbackTitle };
+}
+
+/**
+ * The navigation that a message reports, when the frame's own page posted it and it names an
+ * address of that page's own origin (a page cannot speak for another); else nothing.
+ */
+export function navigationOfMessage(
+  event: Pick<MessageEvent, 'source' | 'origin' | 'data'>,
+  frameWindow: Window | null | undefined,
+): WebNavigation | undefined {
+  if (!frameWindow || event.source !== frameWindow) return undefined;
+  const data: unknown = event.data;
+  if (typeof data !== 'object' || data === null) return undefined;
+  const { url, title } = data as Record<string, unknown>;
+  if (!isAllowedWebAddress(url)) return undefined;
+  let origin: string;
+  try {
+    origin = new URL(url).origin;
+  } catch {
+    return undefined;
+  }
+  if (origin !== event.origin) return undefined;
+  return { url, title: typeof title === 'string' && title ? title : url, loading: false };
 }
 
 /**
  * The browser's web view: a sandboxed frame. The frame sends no session header (the session is
  * carried in headers that only the app's own requests add). Each load is reported as a
- * navigation; for a page of another origin the browser hides its address and title, so the
- * address given stands in for both.
+ * navigation, with its address and title for a page of the app's own origin; a page of another
+ * origin is known only by the `{url, title}` messages that it posts to the app, each checked to
+ * come from this frame's own page.
  */
 export function WebView({ uri, onNavigationChange, onLoadError, title, testID }: WebViewProps) {
   const allowed = isAllowedWebAddress(uri);
   const src = allowed ? uri : 'about:blank';
+  const frame = useRef<HTMLIFrameElement>(null);
+
+  useEffect(() => {
+    // (A renderer without a page, as in unit tests, has no messages to listen to.)
+    if (!allowed || !onNavigationChange || typeof window.addEventListener !== 'function') {
+      return undefined;
+    }
+    const listener = (event: MessageEvent) => {
+      const navigation = navigationOfMessage(event, frame.current?.contentWindow);
+      if (navigation) onNavigationChange(navigation);
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, [allowed, onNavigationChange]);
 
   const handleLoad = useCallback(
     (event: SyntheticEvent<HTMLIFrameElement>) => {
@@ -47,6 +86,7 @@ export function WebView({ uri, onNavigationChange, onLoadError, title, testID }:
   return (
     <View style={PAGE_STYLE} testID={testID}>
       <iframe
+        ref={frame}
         key={src}
         src={src}
         sandbox={SANDBOX}

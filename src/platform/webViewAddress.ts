@@ -24,8 +24,11 @@ export function isBlankPage(uri: string): boolean {
 }
 
 export type WebNavigation = {
-  /** The address now shown. */
-  url: string;
+  /**
+   * The address now shown; absent when the platform cannot tell (in the browser, a page of
+   * another origin that did not report itself).
+   */
+  url?: string;
   /** The page's title, once it has one. */
   title?: string;
   /** True while the page is still loading. */
@@ -35,7 +38,10 @@ export type WebNavigation = {
 export type WebViewProps = {
   /** The page to show; missing or refused addresses show an empty page. */
   uri?: string | null;
-  /** Each change of the address or title, redirects included. */
+  /**
+   * Each change of the address or title, redirects included. In the browser, a page of another
+   * origin is seen only through what it posts to the app (`{url, title}`).
+   */
   onNavigationChange?: (navigation: WebNavigation) => void;
   /** The page could not be loaded. */
   onLoadError?: (error: { description?: string }) => void;

@@ -514,3 +514,33 @@ describe('payment history', () => {
     );
   });
 });
+
+describe('follow-up of an outside payment page', () => {
+  const FOLLOW_UP = `POST ${HOST}/api/script/runs/zekWallet/confirmCardPayment`;
+
+  test('posts the body as it is, without the provider id, to the script the reply named', async () => {
+    const world = freshWorld();
+    world.backEnd.route(FOLLOW_UP, { body: { status: 'EXECUTED' } });
+    await world.confirmWebPayment('zekWallet/confirmCardPayment', {
+      bankAccountRegistration: 'ACC/1',
+      orderId: '700001',
+    });
+    expect(sentTo(world, FOLLOW_UP).map((request) => request.body)).toEqual([
+      { bankAccountRegistration: 'ACC/1', orderId: '700001' },
+    ]);
+  });
+
+  test.each([
+    '../../core/auth/logout',
+    'zekWallet/x?isSimulation=true',
+    '//bank.evil',
+    '',
+    'a/./b',
+  ])('refuses the script name %p without sending anything', async (name) => {
+    const world = freshWorld();
+    await expect(
+      world.confirmWebPayment(name, { bankAccountRegistration: 'ACC/1' }),
+    ).rejects.toThrow('Not a server script name');
+    expect(world.backEnd.sent).toHaveLength(0);
+  });
+});

@@ -36,3 +36,39 @@ export function orderIdOf(address: string): string | undefined {
   const piece = query.split('&').find((part) => part.includes(ORDER_ID));
   return piece === undefined ? undefined : piece.replace(ORDER_ID, '');
 }
+
+/**
+ * Where the outside payment screen stands: the page is shown (`shown`, also while it loads), the
+ * follow-up script runs (`finishing`), or the result screen is opened (`finished`).
+ */
+export type WebPaymentPhase = 'shown' | 'finishing' | 'finished';
+
+/**
+ * What one navigation change of the web view does: nothing while the follow-up script runs; the
+ * first titled page ends the loading; an address of the back end, before the result screen is
+ * opened, is the return to finish with.
+ */
+export function stepOfNavigation(
+  state: { isLoading: boolean; phase: WebPaymentPhase },
+  navigation: { url?: string; title?: string },
+  host: unknown,
+): { endLoading: boolean; finishWith?: string } {
+  if (state.phase === 'finishing') return { endLoading: false };
+  const endLoading = state.isLoading && !!navigation.title;
+  if (state.phase === 'shown' && isReturnAddress(navigation.url, host)) {
+    return { endLoading, finishWith: navigation.url };
+  }
+  return { endLoading };
+}
+
+/** The follow-up script's body: the account paid for, and the return address's order number. */
+export function followUpBody(
+  bankAccount: { registration?: string } | undefined,
+  returnAddress: string,
+): { bankAccountRegistration: string | undefined; orderId?: string } {
+  const orderId = orderIdOf(returnAddress);
+  return {
+    bankAccountRegistration: bankAccount?.registration,
+    ...(orderId !== undefined && { orderId }),
+  };
+}

@@ -1,6 +1,9 @@
 import { textStyle, viewStyle, type StyleContext } from './context';
 
-/** The payment screens: the review's blocks and amounts, the code screen, the result. */
+/**
+ * The payment screens: the review's blocks and amounts, the code screen, the result, the outside
+ * payment page.
+ */
 export function paymentStyles({ theme, baseTheme, rtlStyles }: StyleContext) {
   const colors = theme.colors;
   const S = baseTheme.blockSpacing;
@@ -53,6 +56,11 @@ export function paymentStyles({ theme, baseTheme, rtlStyles }: StyleContext) {
       }),
       result: viewStyle({ alignItems: 'center', justifyContent: 'center', padding: S, flex: 1 }),
       otpError: textStyle({ color: colors.dangerText, fontSize: 16, textAlign: 'center' }),
+      /** The outside payment page: its spinner, and the page itself (hidden while it loads). */
+      webSpinner: viewStyle({ alignItems: 'center', padding: S }),
+      webSpinnerColor: textStyle({ color: colors.primary }),
+      webPage: viewStyle({ flex: 1 }),
+      webPageLoading: viewStyle({ flex: 1, opacity: 0 }),
     },
     history: {
       selector: viewStyle({

@@ -1,4 +1,4 @@
-import { isReturnAddress, orderIdOf } from '../webReturn';
+import { followUpBody, isReturnAddress, orderIdOf, stepOfNavigation } from '../webReturn';
 
 const HOST = 'https://bank.example.com';
 
@@ -39,4 +39,57 @@ test.each([
   ['https://b/r?orderId=', ''],
 ])('the order number of %s is %j', (address, orderId) => {
   expect(orderIdOf(address)).toBe(orderId);
+});
+
+describe('a navigation change of the outside payment page', () => {
+  const GATEWAY = 'https://pay.example.net/checkout/1';
+  const RETURN = `${HOST}/return?orderId=9`;
+  const loading = { isLoading: true, phase: 'shown' } as const;
+  const shown = { isLoading: false, phase: 'shown' } as const;
+
+  test.each([
+    ['an untitled first page keeps the spinner', loading, { url: GATEWAY }, { endLoading: false }],
+    ['a title ends the loading', loading, { url: GATEWAY, title: 'Pay' }, { endLoading: true }],
+    ['a title without an address ends it too', loading, { title: 'Pay' }, { endLoading: true }],
+    [
+      'the return ends the loading and finishes',
+      loading,
+      { url: RETURN, title: 'Back' },
+      { endLoading: true, finishWith: RETURN },
+    ],
+    [
+      'the return finishes once shown',
+      shown,
+      { url: RETURN },
+      { endLoading: false, finishWith: RETURN },
+    ],
+    [
+      'an outside page that names the back end in its query does not finish',
+      shown,
+      { url: `${GATEWAY}?returnUrl=${RETURN}` },
+      { endLoading: false },
+    ],
+    [
+      'while the follow-up runs, even the return is ignored',
+      { isLoading: true, phase: 'finishing' },
+      { url: RETURN, title: 'Back' },
+      { endLoading: false },
+    ],
+    [
+      'once finished, a second return does not finish again',
+      { isLoading: true, phase: 'finished' },
+      { url: RETURN, title: 'Back' },
+      { endLoading: true },
+    ],
+  ] as const)('%s', (_name, state, navigation, step) => {
+    expect(stepOfNavigation(state, navigation, HOST)).toEqual(step);
+  });
+
+  test.each([
+    [RETURN, { registration: 'ACC-1' }, { bankAccountRegistration: 'ACC-1', orderId: '9' }],
+    [`${HOST}/return`, { registration: 'ACC-1' }, { bankAccountRegistration: 'ACC-1' }],
+    [RETURN, undefined, { bankAccountRegistration: undefined, orderId: '9' }],
+  ])('the follow-up of %s for %j is %j', (address, account, body) => {
+    expect(followUpBody(account, address)).toStrictEqual(body);
+  });
 });

@@ -110,7 +110,7 @@ describe('the browser web view', () => {
     expect(frame().props.src).toBe('about:blank');
   });
 
-  test('reports each load of an outside page with its address standing in for the title', () => {
+  test('reports each load of an outside page as titled by the address given, without claiming to know where it is', () => {
     const onNavigationChange = jest.fn();
     render(<BrowserWebView uri={MAP} onNavigationChange={onNavigationChange} />);
     // A page of another origin: the browser refuses to show its location.
@@ -120,7 +120,8 @@ describe('the browser web view', () => {
       },
     };
     frame().props.onLoad({ currentTarget });
-    expect(onNavigationChange).toHaveBeenCalledWith({ url: MAP, title: MAP, loading: false });
+    // The frame may have moved on (a redirect back to the app's own origin, say): no address.
+    expect(onNavigationChange).toHaveBeenCalledWith({ title: MAP, loading: false });
   });
 
   test("reports the address and title of a page it can read (the app's own origin)", () => {
