@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 
 import { makePlaceholderPage } from '../../screens/common/PlaceholderPage';
-import { buildRootRoutes, routeNameOfLink } from '../routes';
+import { buildRootRoutes, routeNameOfLink, type RouteEntry } from '../routes';
 import { buildRootPageTabs } from '../tabs';
 
 let mockUnread = false;
@@ -92,8 +92,15 @@ describe('screens still to come', () => {
     /PlaceholderPage\(/.test(component.displayName ?? '');
 
   test('no route of the root stack is a dead end: each placeholder has a back arrow', () => {
-    const placeholders = buildRootRoutes(true).filter((route) => isPlaceholder(route.component));
-    expect(placeholders.length).toBeGreaterThan(0);
+    // The table's placeholders (none once every screen has landed), and one made as the table
+    // makes it for a route that names no screen.
+    const placeholders: Pick<RouteEntry, 'name' | 'component'>[] = [
+      ...buildRootRoutes(true).filter((route) => isPlaceholder(route.component)),
+      {
+        name: 'Web payment',
+        component: makePlaceholderPage('Web payment', { header: true }),
+      },
+    ];
     for (const { name, component: Screen } of placeholders) {
       const navigation = { goBack: jest.fn(), popToTop: jest.fn(), navigate: jest.fn() };
       const { unmount } = render(<Screen navigation={navigation} route={{ key: name, name }} />);
