@@ -245,6 +245,9 @@ test.describe('the generated form', () => {
     await page.getByRole('radio', { name: 'Mrs' }).click();
     await expect(shownIn(page.getByRole('button', { name: 'Title' }))).toHaveText('Mrs');
     await expect(page.getByRole('radio', { name: 'Mrs' })).toBeHidden();
+    // The choice moves the focus on to the field after the list a moment later; the date is
+    // typed once it has, as a user would.
+    await expect(page.getByLabel('Mobile phone number (Confirmation)')).toBeFocused();
     await page.getByRole('textbox', { name: 'Day', exact: true }).click();
     await typeDate(page, '05', '03', '1990');
 
