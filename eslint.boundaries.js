@@ -40,6 +40,10 @@ const FIRST_ROAD = [
 
 const TESTS = ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'];
 
+/** The list library: shared by several screens, it would load at start but for its one module. */
+const LONG_LIST_MESSAGE =
+  'Long lists are drawn with LongList (src/ui/components/LongList.tsx), which fetches the list library on demand: imported by two screens, the library would load at start-up.';
+
 /** The icon font families: a glyph map imported by any screen would load them all at start. */
 const ICON_FAMILIES_MESSAGE =
   "Icons come from the app's set (SvgIcons, AppIcon) or, when the server names them, FamilyIcon: the font families are fetched on demand from src/ui/icons/iconFamilies.ts alone.";
@@ -105,7 +109,13 @@ module.exports = [
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     // The test support's scripted back end stands behind the HTTP client itself.
-    ignores: ['src/platform/**', 'src/test-support/**', 'src/ui/icons/iconFamilies.ts', ...TESTS],
+    ignores: [
+      'src/platform/**',
+      'src/test-support/**',
+      'src/ui/icons/iconFamilies.ts',
+      'src/ui/components/LongList.tsx',
+      ...TESTS,
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -116,6 +126,7 @@ module.exports = [
               message: 'Device libraries are used through their module in src/platform/.',
             })),
             { name: '@expo/vector-icons', message: ICON_FAMILIES_MESSAGE },
+            { name: '@shopify/flash-list', message: LONG_LIST_MESSAGE },
           ],
           patterns: [
             {

@@ -5,6 +5,7 @@ import { makePlaceholderPage } from '../screens/common/PlaceholderPage';
 import { RootPage } from '../screens/root/RootPage';
 import { LoginAuthPage } from '../screens/signin/LoginAuthPage';
 import { LoginUsernamePage } from '../screens/signin/LoginUsernamePage';
+import { preloadLongList } from '../ui/components/LongList';
 import { pageHOC } from '../ui/components/pageHOC';
 import { useSwipe } from '../ui/components/SwipeDetector';
 import { setAppLinkResolver } from './navigationRef';
@@ -33,6 +34,11 @@ type RouteSpec<Name extends RootRouteName> = { key: string; debug?: true } & (
   | ({ swipe: false } & ScreenSource<RootScreenProps<Name>>)
 );
 
+/** A screen that draws a long list: its module and the list library, fetched side by side. */
+function withLongList<Module>(screen: Promise<Module>): Promise<Module> {
+  return Promise.all([screen, preloadLongList()]).then(([module]) => module);
+}
+
 // One row per route, in the stack's order; the type asks for every route of the param list,
 // each with a screen that takes its parameters. A screen that lands replaces its placeholder
 // by a `load` of its module.
@@ -49,7 +55,7 @@ const routeTable: { [Name in RootRouteName]: RouteSpec<Name> } = {
   Transactions: {
     key: 'BANK_ACCOUNT_TRANSACTIONS_PAGE',
     load: () =>
-      import('../screens/accounts/BankAccountTransactionsPage').then(
+      withLongList(import('../screens/accounts/BankAccountTransactionsPage')).then(
         (m) => m.BankAccountTransactionsPage,
       ),
   },
@@ -68,7 +74,7 @@ const routeTable: { [Name in RootRouteName]: RouteSpec<Name> } = {
   'Beneficiary from contacts': {
     key: 'BENEFICIARY_FROM_CONTACTS_PAGE',
     load: () =>
-      import('../screens/beneficiaries/BeneficiaryFromContactsPage').then(
+      withLongList(import('../screens/beneficiaries/BeneficiaryFromContactsPage')).then(
         (m) => m.BeneficiaryFromContactsPage,
       ),
   },

@@ -1,4 +1,3 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, Text, View } from 'react-native';
 
@@ -11,6 +10,7 @@ import {
 import { getConfig } from '../../core/config';
 import { handleError } from '../../core/errors';
 import { getCurrentLocale, loc } from '../../core/locale';
+import { LongList, type ListRenderItemInfo } from '../../ui/components/LongList';
 import { PageActivityIndicator } from '../../ui/components/PageActivityIndicator';
 import { PageHeader } from '../../ui/components/PageHeader';
 import { backSwipeCallbacks } from '../../ui/components/SwipeDetector';
@@ -215,7 +215,7 @@ export function BankAccountTransactionsPage({ navigation, route, useSwipe }: Pro
         <>
           <AccountBlock account={account} />
           <View style={styles.transactions.list}>
-            <FlashList
+            <LongList
               data={items}
               keyExtractor={keyOf}
               getItemType={typeOf}

@@ -1,4 +1,3 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
@@ -14,6 +13,7 @@ import {
   requestContactsPermission,
   type PhoneContact,
 } from '../../platform/contacts';
+import { LongList, type ListRenderItemInfo } from '../../ui/components/LongList';
 import { FormInput, type FormChange } from '../../ui/components/forms/FormInput';
 import { PageActivityIndicator } from '../../ui/components/PageActivityIndicator';
 import { PageHeader } from '../../ui/components/PageHeader';
@@ -140,7 +140,7 @@ export function BeneficiaryFromContactsPage({ navigation, useSwipe }: Props) {
               onChangeText={(change: FormChange) => setSearch(String(change.search ?? ''))}
             />
           </View>
-          <FlashList
+          <LongList
             data={rows}
             keyExtractor={keyOf}
             renderItem={renderItem}
