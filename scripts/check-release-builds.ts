@@ -1,13 +1,15 @@
 // Release builds: exports the web, Android and iOS bundles as a build without test hooks makes
 // them (into a temporary folder), so that an import the phone build cannot take fails here
 // rather than on a phone, and checks that none of them carries code of the test builds only
-// (src/devtools: the UI kit's harness page, the route opener; the test-routes key), and that the
-// phone-only map library stays out of the web bundle.
+// (src/devtools: the UI kit's harness page, the route opener; the test-routes key), that the
+// phone-only map library stays out of the web bundle, and that the scripts the web page loads
+// before its first screen stay within their budget as screens are added.
 // Prints one line per platform; on failure, the exporter's output. Run: npm run test:builds
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const PLATFORMS = ['web', 'android', 'ios'] as const;
 const ROOT = path.resolve(__dirname, '..');
@@ -21,6 +23,14 @@ const TEST_ONLY_MARKERS = ['UiKitHarness', 'ui-kit', 'zekTestOpenRoute', 'zek.te
  * never in the web one, whose map screen draws a stand-in instead.
  */
 const PHONE_ONLY_MARKER = 'RNMapsGoogleMapView';
+/**
+ * The most JavaScript, gzip, that the web page may load before its first screen: the scripts
+ * that its page names (the runtime, the entry and the chunk of what on-demand screens share).
+ * A module that two on-demand screens import lands in that shared chunk, so a library that
+ * several screens use is fetched on demand in one place (as the icon families and the long
+ * list are).
+ */
+const START_UP_SCRIPTS_BUDGET = 350_000;
 /** The browser tests' build, which does hold that code (when it has been made). */
 const TEST_BUILD = path.join(ROOT, 'dist-e2e');
 
@@ -42,6 +52,15 @@ function markersFound(dir: string, markers = TEST_ONLY_MARKERS): Map<string, str
     }
   }
   return found;
+}
+
+/** The scripts that the exported web page loads at once, with their size as gzip. */
+function startUpScripts(out: string): { file: string; gzip: number }[] {
+  const page = readFileSync(path.join(out, 'index.html'), 'utf8');
+  return [...page.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map(([, file]) => ({
+    file,
+    gzip: gzipSync(readFileSync(path.join(out, file))).length,
+  }));
 }
 
 function fail(message: string): never {
@@ -75,6 +94,23 @@ function main() {
       if (!existsSync(dir)) fail(`Release export made no ${platform} bundle:\n${run.stdout}`);
       const bytes = filesUnder(dir).reduce((sum, file) => sum + statSync(file).size, 0);
       console.log(`release ${platform} bundle: ${(bytes / 1024 / 1024).toFixed(2)} MiB`);
+    }
+
+    const scripts = startUpScripts(out);
+    const startUp = scripts.reduce((sum, script) => sum + script.gzip, 0);
+    const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} KB`;
+    console.log(
+      `release web start-up scripts: ${kb(startUp)} gzip (budget ${kb(START_UP_SCRIPTS_BUDGET)})`,
+    );
+    if (scripts.length === 0) fail('The release web page names no script');
+    if (startUp > START_UP_SCRIPTS_BUDGET) {
+      const lines = scripts.map((script) => `  ${kb(script.gzip).padStart(9)}  ${script.file}`);
+      fail(
+        `The web page loads ${kb(startUp)} of JavaScript (gzip) before its first screen, over ` +
+          `its budget of ${kb(START_UP_SCRIPTS_BUDGET)}:\n${lines.join('\n')}\n` +
+          'Fetch on demand what only later screens need; a library that two screens import ' +
+          'goes to the shared chunk, which loads at start.',
+      );
     }
 
     for (const platform of PLATFORMS) {
