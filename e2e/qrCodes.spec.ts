@@ -113,6 +113,54 @@ test.describe('own QR codes', () => {
     ]);
   });
 
+  test.describe('the page spinner while the first code is made', () => {
+    for (const { made, outcome } of [
+      { made: true, outcome: 'then the code' },
+      { made: false, outcome: 'then no code and no message when it cannot be made' },
+    ]) {
+      test(`shown until the reply, ${outcome}`, async ({ app, server }, testInfo) => {
+        await app.signIn(JAMES.username, JAMES.pin);
+        if (!made) {
+          await server.override({ method: 'POST', path: SCRIPT('qrCode'), status: 500, times: 1 });
+        }
+        const page = app.page;
+        // The first code's request is held until the spinner has been seen.
+        let release!: () => void;
+        const held = new Promise<void>((resolve) => (release = resolve));
+        await page.route(
+          (url) => url.pathname === SCRIPT('qrCode'),
+          async (route) => {
+            await held;
+            await route.continue();
+          },
+        );
+        await app.openRoute('QR code', { subTitle: 'To get paid quickly' });
+        await expect(page.getByRole('heading', { name: 'My QR code' })).toBeVisible();
+        const spinner = page.getByRole('progressbar', { name: 'Loading' });
+        await expect(spinner).toBeVisible();
+        await expect(page.getByText('+33698765432')).toHaveCount(0);
+        if (made) {
+          await expectNoA11yViolations(page);
+          await shoot(page, testInfo, 'qr-first-code-spinner');
+        }
+        release();
+
+        await expect(spinner).toHaveCount(0);
+        await expect(page.getByText('+33698765432')).toBeVisible();
+        await expect(page.getByTestId('qr-amount')).toHaveText('Amount : none');
+        await expect(page.getByRole('button', { name: 'Submit' })).toBeEnabled();
+        await expect(page.getByLabel('Amount', { exact: true })).toBeFocused();
+        if (made) {
+          expect(await shownCode(app)).toMatch(/^VQR/);
+        } else {
+          await expect(page.getByTestId('qr-code-image')).toHaveCount(0);
+          await expect(page.getByTestId('toast-error')).toHaveCount(0);
+        }
+        expect(await scriptRequests(app)).toHaveLength(1);
+      });
+    }
+  });
+
   test('a code that cannot be made leaves the one shown, without a message', async ({
     app,
     server,

@@ -11,6 +11,7 @@ import type { RootScreenProps, SwipeProps } from '../../navigation/types';
 import { QrScanner } from '../../platform/qrScanner';
 import { Button } from '../../ui/components/Button';
 import { FormInput, type FormChange } from '../../ui/components/forms/FormInput';
+import { PageActivityIndicator } from '../../ui/components/PageActivityIndicator';
 import { PageHeader } from '../../ui/components/PageHeader';
 import { QrCodeImage } from '../../ui/components/QrCodeImage';
 import { backSwipeCallbacks } from '../../ui/components/SwipeDetector';
@@ -58,18 +59,13 @@ export function QrCodePage({ navigation, route, useSwipe }: Props) {
           swipe={swipe}
         />
       ) : (
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.qrCode.display}
-          {...swipe}
-        >
-          <OwnCode
-            myself={myself}
-            isBeneficiaryQrCode={isBeneficiaryQrCode}
-            fullName={`${user.firstName ?? ''} ${user.lastName ?? ''}`}
-            mobile={user.mobile ?? ''}
-          />
-        </ScrollView>
+        <OwnCode
+          myself={myself}
+          isBeneficiaryQrCode={isBeneficiaryQrCode}
+          fullName={`${user.firstName ?? ''} ${user.lastName ?? ''}`}
+          mobile={user.mobile ?? ''}
+          swipe={swipe}
+        />
       )}
     </View>
   );
@@ -80,19 +76,24 @@ type OwnCodeProps = {
   isBeneficiaryQrCode: boolean;
   fullName: string;
   mobile: string;
+  swipe: object;
 };
 
-/** The user's code, and for a payment code the amount it asks for. */
-function OwnCode({ myself, isBeneficiaryQrCode, fullName, mobile }: OwnCodeProps) {
+/**
+ * The user's code, and for a payment code the amount it asks for; the page spinner until the
+ * first code is made or could not be.
+ */
+function OwnCode({ myself, isBeneficiaryQrCode, fullName, mobile, swipe }: OwnCodeProps) {
   const styles = getStyles();
   const [shown, setShown] = useState<{ text: string; amount?: number } | null>(null);
   const [typed, setTyped] = useState('');
   const [making, setMaking] = useState(true);
+  const [isLoadingPage, setLoadingPage] = useState(true);
   // Only the newest request sets the code shown.
   const latest = useRef(0);
 
-  /** Asks for a code of the amount typed; `making` is raised by the caller. */
-  const request = (amountText: string) => {
+  /** Asks for a code of the amount typed; `making` is raised by the caller. Never rejects. */
+  const request = (amountText: string): Promise<void> => {
     const id = ++latest.current;
     const amount = isBeneficiaryQrCode ? undefined : amountOf(amountText);
     const content: QrCodeContent = {
@@ -104,7 +105,7 @@ function OwnCode({ myself, isBeneficiaryQrCode, fullName, mobile }: OwnCodeProps
       : Promise.resolve().then(() =>
           makeOwnQrText(content, Date.now(), Math.floor(Math.random() * 10)),
         );
-    void text
+    return text
       .then(
         (made) => {
           if (id === latest.current) setShown({ text: made, amount });
@@ -124,7 +125,7 @@ function OwnCode({ myself, isBeneficiaryQrCode, fullName, mobile }: OwnCodeProps
   };
 
   useEffect(() => {
-    request('');
+    void request('').finally(() => setLoadingPage(false));
     // The first code, once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -135,48 +136,55 @@ function OwnCode({ myself, isBeneficiaryQrCode, fullName, mobile }: OwnCodeProps
     if (value === '') make('');
   };
 
+  if (isLoadingPage) return <PageActivityIndicator />;
   return (
-    <View style={styles.qrCode.block}>
-      <View style={styles.qrCode.image}>
-        {shown ? (
-          <QrCodeImage
-            value={shown.text}
-            size={QR_SIDE}
-            quietZone={isLightTheme() ? 0 : DARK_QUIET_ZONE}
-            accessibilityLabel={loc('My QR code')}
-          />
-        ) : (
-          <View style={styles.qrCode.empty} />
+    <ScrollView
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.qrCode.display}
+      {...swipe}
+    >
+      <View style={styles.qrCode.block}>
+        <View style={styles.qrCode.image}>
+          {shown ? (
+            <QrCodeImage
+              value={shown.text}
+              size={QR_SIDE}
+              quietZone={isLightTheme() ? 0 : DARK_QUIET_ZONE}
+              accessibilityLabel={loc('My QR code')}
+            />
+          ) : (
+            <View style={styles.qrCode.empty} />
+          )}
+        </View>
+        <Text style={styles.payment.name}>{fullName}</Text>
+        <View style={styles.qrCode.phoneLine}>
+          <AppIcon name="phone-alt" style={styles.qrCode.phoneIcon} />
+          <Text style={styles.qrCode.mobile}>{mobile}</Text>
+        </View>
+        {isBeneficiaryQrCode ? null : (
+          <>
+            <Text style={styles.qrCode.amount} testID="qr-amount">
+              {`${loc('Amount')} : ${shown?.amount !== undefined ? String(shown.amount) : loc('none')}`}
+            </Text>
+            <View style={styles.qrCode.input}>
+              <FormInput
+                type="number"
+                field="paymentAmount"
+                label="Amount"
+                value={typed}
+                positiveOnly
+                showClearIcon
+                autoFocus
+                onChangeText={onAmount}
+              />
+            </View>
+            <Button onPress={() => make(typed)} isLoading={making}>
+              Submit
+            </Button>
+          </>
         )}
       </View>
-      <Text style={styles.payment.name}>{fullName}</Text>
-      <View style={styles.qrCode.phoneLine}>
-        <AppIcon name="phone-alt" style={styles.qrCode.phoneIcon} />
-        <Text style={styles.qrCode.mobile}>{mobile}</Text>
-      </View>
-      {isBeneficiaryQrCode ? null : (
-        <>
-          <Text style={styles.qrCode.amount} testID="qr-amount">
-            {`${loc('Amount')} : ${shown?.amount !== undefined ? String(shown.amount) : loc('none')}`}
-          </Text>
-          <View style={styles.qrCode.input}>
-            <FormInput
-              type="number"
-              field="paymentAmount"
-              label="Amount"
-              value={typed}
-              positiveOnly
-              showClearIcon
-              autoFocus
-              onChangeText={onAmount}
-            />
-          </View>
-          <Button onPress={() => make(typed)} isLoading={making}>
-            Submit
-          </Button>
-        </>
-      )}
-    </View>
+    </ScrollView>
   );
 }
 

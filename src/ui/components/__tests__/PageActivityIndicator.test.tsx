@@ -8,11 +8,11 @@ test.each<[ThemeValue, string, string]>([
   ['light', '#F2F2F2', '#267970'],
   ['dark', '#141414', '#267970'],
 ])(
-  'the %s page spinner sits on the page background in the primary colour',
+  'the %s page spinner sits on the page background in the primary colour, named for readers',
   async (theme, page, primary) => {
     await setCurrentTheme(theme);
     render(<PageActivityIndicator />);
-    expect(screen.getByRole('progressbar')).toHaveStyle({
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toHaveStyle({
       backgroundColor: page,
       height: '100%',
       justifyContent: 'center',
