@@ -313,24 +313,51 @@ test.describe('scanning a beneficiary code', () => {
 
   test.describe('the browser camera', () => {
     const inès = ownCode({ firstName: 'Inès', lastName: 'Roy', mobile: '+33600000001' });
-    /** A barcode detector that sees the code, and a camera that opens or is refused. */
+    type CameraWindow = Window & {
+      /** Detections asked of the barcode detector. */
+      zekSeen?: number;
+      /** The text that the detector sees, if any. */
+      zekInView?: string | null;
+      /** Every stream the camera opened, in order. */
+      zekStreams?: MediaStream[];
+      /** While set, the camera is refused. */
+      zekCameraRefused?: boolean;
+      /** While set, the camera opens only when `zekOpenCamera` is called. */
+      zekHoldCamera?: boolean;
+      zekOpenCamera?: () => void;
+    };
+
+    /** A barcode detector that sees a text, and a camera that opens or is refused. */
     async function fakeCamera(app: AppPage, granted: boolean) {
       await app.page.addInitScript(
         ([text, open]) => {
+          const camera = window as CameraWindow;
+          camera.zekInView = text;
+          camera.zekStreams = [];
+          camera.zekCameraRefused = !open;
           class Detector {
             async detect() {
-              const seen = window as { zekSeen?: number };
-              seen.zekSeen = (seen.zekSeen ?? 0) + 1;
-              return [{ rawValue: text }];
+              camera.zekSeen = (camera.zekSeen ?? 0) + 1;
+              return camera.zekInView ? [{ rawValue: camera.zekInView }] : [];
             }
           }
           Object.assign(window, { BarcodeDetector: Detector });
           const getUserMedia = async () => {
-            if (!open) throw new DOMException('Permission denied', 'NotAllowedError');
+            if (camera.zekHoldCamera) {
+              await new Promise<void>((resolve) => (camera.zekOpenCamera = resolve));
+            }
+            if (camera.zekCameraRefused) {
+              throw new DOMException('Permission denied', 'NotAllowedError');
+            }
             const canvas = document.createElement('canvas');
             canvas.width = canvas.height = 64;
-            canvas.getContext('2d')!.fillRect(0, 0, 64, 64);
-            return canvas.captureStream();
+            const picture = canvas.getContext('2d')!;
+            // A grey picture, so that the dimmed frame around the square shows.
+            picture.fillStyle = 'grey';
+            picture.fillRect(0, 0, 64, 64);
+            const stream = canvas.captureStream();
+            camera.zekStreams!.push(stream);
+            return stream;
           };
           Object.defineProperty(navigator, 'mediaDevices', { value: { getUserMedia } });
         },
@@ -338,31 +365,93 @@ test.describe('scanning a beneficiary code', () => {
       );
     }
 
-    test('a code that the camera sees opens the form once', async ({ app }) => {
-      await fakeCamera(app, true);
+    /** Each stream the camera opened, as the states of its tracks ("live" or "ended"). */
+    function streams(app: AppPage) {
+      return app.page.evaluate(() =>
+        ((window as CameraWindow).zekStreams ?? []).map((stream) =>
+          stream.getTracks().map((track) => track.readyState),
+        ),
+      );
+    }
+
+    /** What the detector sees from now on. */
+    function showCamera(app: AppPage, text: string | null) {
+      return app.page.evaluate((seen) => ((window as CameraWindow).zekInView = seen), text);
+    }
+
+    async function openScanner(app: AppPage) {
       await app.signIn(JAMES.username, JAMES.pin);
       await app.openRoute('Beneficiaries');
       await app.page.getByRole('button', { name: /Scan a beneficiary QR code/ }).click();
-      await expect(app.page.getByRole('heading', { name: 'New beneficiary' })).toBeVisible();
+    }
+
+    const beneficiaryForms = async (app: AppPage) =>
+      ((await app.navigationState())?.routes ?? []).filter((route) => route.name === 'Beneficiary');
+
+    test('a code that the camera sees opens the form once; the camera is off while the form covers the scanner, on again back on it', async ({
+      app,
+    }, testInfo) => {
+      await fakeCamera(app, true);
+      await openScanner(app);
+      const page = app.page;
+      await expect(page.getByRole('heading', { name: 'New beneficiary' })).toBeVisible();
       expect((await app.currentRoute()).params).toMatchObject({
         beneficiary: { firstName: 'Inès', lastName: 'Roy', mobile: '+33600000001' },
       });
-      // The detector keeps seeing it: still one form.
-      const seen = () => app.page.evaluate(() => (window as { zekSeen?: number }).zekSeen ?? 0);
+      expect(await beneficiaryForms(app)).toHaveLength(1);
+      await expect.poll(() => streams(app)).toEqual([['ended']]);
+
+      // Back on the scanner: a new stream, read again.
+      await showCamera(app, null);
+      await app.goBackInApp();
+      await expect(page.getByRole('heading', { name: 'QR code scanning' })).toBeVisible();
+      await expect.poll(() => streams(app)).toEqual([['ended'], ['live']]);
+      const seen = () => page.evaluate(() => (window as CameraWindow).zekSeen ?? 0);
       const before = await seen();
-      await expect.poll(seen).toBeGreaterThan(before + 2);
-      const state = await app.navigationState();
-      expect(state?.routes.filter((route) => route.name === 'Beneficiary')).toHaveLength(1);
+      await expect.poll(seen).toBeGreaterThan(before);
+      await shoot(page, testInfo, 'qr-scan-camera-en');
+      await showCamera(app, inès);
+      await expect(page.getByRole('heading', { name: 'New beneficiary' })).toBeVisible();
+      expect(await beneficiaryForms(app)).toHaveLength(1);
+      await expect.poll(() => streams(app)).toEqual([['ended'], ['ended']]);
     });
 
-    test('a refused camera says that access is needed', async ({ app }) => {
-      await fakeCamera(app, false);
-      await app.signIn(JAMES.username, JAMES.pin);
-      await app.openRoute('QR code', { mode: 'SCAN', subTitle: 'Scan the QR code to pay' });
-      await expect(app.page.getByRole('alert')).toHaveText(
-        'Camera access is needed to scan a QR code',
+    test('a camera that opens only once the scanner is covered is stopped at once', async ({
+      app,
+    }) => {
+      await fakeCamera(app, true);
+      await app.page.addInitScript(() => ((window as CameraWindow).zekHoldCamera = true));
+      await openScanner(app);
+      const page = app.page;
+      await expect(page.getByRole('heading', { name: 'QR code scanning' })).toBeVisible();
+      await page.waitForFunction(
+        () => typeof (window as CameraWindow).zekOpenCamera === 'function',
       );
-      await expectNoA11yViolations(app.page);
+      await scanInApp(app, inès);
+      await expect(page.getByRole('heading', { name: 'New beneficiary' })).toBeVisible();
+      await page.evaluate(() => (window as CameraWindow).zekOpenCamera?.());
+      await expect.poll(() => streams(app)).toEqual([['ended']]);
+    });
+
+    test('a refused camera says that access is needed; allowed meanwhile, it opens once back on the scanner', async ({
+      app,
+    }) => {
+      await fakeCamera(app, false);
+      await openScanner(app);
+      const page = app.page;
+      const refused = page.getByRole('alert');
+      await expect(refused).toHaveText('Camera access is needed to scan a QR code');
+      await expectNoA11yViolations(page);
+
+      await page.evaluate(() => ((window as CameraWindow).zekCameraRefused = false));
+      await showCamera(app, null);
+      await scanInApp(app, inès);
+      await expect(page.getByRole('heading', { name: 'New beneficiary' })).toBeVisible();
+      await app.goBackInApp();
+      await expect(page.getByRole('heading', { name: 'QR code scanning' })).toBeVisible();
+      await expect(refused).toHaveCount(0);
+      await expect.poll(() => streams(app)).toEqual([['live']]);
+      await expect(page.locator('video')).toBeVisible();
     });
   });
 

@@ -6,8 +6,11 @@ import type { QrScannerProps } from './qrScannerTypes';
 
 export type { QrScannerProps } from './qrScannerTypes';
 
-/** The camera's QR-code scanner, after the camera permission is granted. */
-export function QrScanner({ onScanned, messageStyle, refusedText }: QrScannerProps) {
+/**
+ * The camera's QR-code scanner, after the camera permission is granted. The camera view is there
+ * only while the scanner is active, so the camera is off while another screen covers it.
+ */
+export function QrScanner({ active, onScanned, messageStyle, refusedText }: QrScannerProps) {
   const [permission, requestPermission] = useCameraPermissions();
   useEffect(() => {
     if (permission && !permission.granted && permission.canAskAgain) void requestPermission();
@@ -20,6 +23,7 @@ export function QrScanner({ onScanned, messageStyle, refusedText }: QrScannerPro
       </Text>
     );
   }
+  if (!active) return null;
   return (
     <View style={StyleSheet.absoluteFill}>
       <CameraView

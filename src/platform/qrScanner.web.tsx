@@ -20,9 +20,11 @@ const SCAN_INTERVAL_MS = 300;
 
 /**
  * The browser's QR-code scanner: the camera picture read by the browser's own barcode detector,
- * where it has one. No decoder is fetched from elsewhere.
+ * where it has one. No decoder is fetched from elsewhere. The camera is opened each time the
+ * scanner becomes active and its stream stopped when it stops being so.
  */
 export function QrScanner({
+  active,
   onScanned,
   messageStyle,
   refusedText,
@@ -47,7 +49,7 @@ export function QrScanner({
   }, []);
 
   useEffect(() => {
-    if (!supported || !Detector) return undefined;
+    if (!active || !supported || !Detector) return undefined;
     let stream: MediaStream | null = null;
     let timer: ReturnType<typeof setInterval> | undefined;
     let live = true;
@@ -66,6 +68,7 @@ export function QrScanner({
           return;
         }
         stream = opened;
+        setRefused(false);
         video.srcObject = opened;
         (host.current as unknown as HTMLElement | null)?.appendChild(video);
         await video.play();
@@ -83,14 +86,24 @@ export function QrScanner({
       stream?.getTracks().forEach((track) => track.stop());
       video.remove();
     };
-  }, [supported, Detector]);
+  }, [active, supported, Detector]);
 
-  if (!supported || refused) {
+  if (!supported) {
     return (
       <Text style={messageStyle} role="alert">
-        {refused ? refusedText : unsupportedText}
+        {unsupportedText}
       </Text>
     );
   }
-  return <View ref={host} style={StyleSheet.absoluteFill} />;
+  // The picture's host stays while the camera is refused: a later opening draws into it.
+  return (
+    <>
+      <View ref={host} style={StyleSheet.absoluteFill} />
+      {refused ? (
+        <Text style={messageStyle} role="alert">
+          {refusedText}
+        </Text>
+      ) : null}
+    </>
+  );
 }

@@ -1,6 +1,8 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
 export type QrScannerProps = {
+  /** False while the scanner is not on screen: the camera is then released. */
+  active: boolean;
   /** Each text read; the screen decides what to keep. */
   onScanned: (text: string) => void;
   messageStyle?: StyleProp<TextStyle>;

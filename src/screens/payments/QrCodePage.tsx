@@ -207,14 +207,19 @@ function ScanArea({ isBeneficiaryQrCode, onContent, navigation, swipe }: ScanAre
   const reading = useRef(false);
   const unrecognised = useRef(new Set<string>());
 
-  // Re-armed each time the screen is shown again.
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        handedOn.current = false;
-      }),
-    [navigation],
-  );
+  // The camera runs only while the scanner is on screen; it is re-armed each time it is shown again.
+  const [onScreen, setOnScreen] = useState(true);
+  useEffect(() => {
+    const offFocus = navigation.addListener('focus', () => {
+      handedOn.current = false;
+      setOnScreen(true);
+    });
+    const offBlur = navigation.addListener('blur', () => setOnScreen(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
 
   const onScanned = (text: string) => {
     if (handedOn.current || reading.current || unrecognised.current.has(text)) return;
@@ -234,6 +239,7 @@ function ScanArea({ isBeneficiaryQrCode, onContent, navigation, swipe }: ScanAre
   return (
     <View style={styles.qrCode.scanner} {...swipe}>
       <QrScanner
+        active={onScreen}
         onScanned={onScanned}
         messageStyle={styles.qrCode.scannerMessage}
         refusedText={loc('Camera access is needed to scan a QR code')}
