@@ -29,7 +29,14 @@ config.transformer.unstable_memoizeInlineRequires = true;
 // from a module that imports it by name.
 const STACK_INTERACTION_MANAGER = `${path.sep}@react-navigation${path.sep}stack${path.sep}lib${path.sep}module${path.sep}views${path.sep}InteractionManager.js`;
 const stackInteractionManager = path.join(__dirname, 'metro/stackInteractionManager.js');
+// On the web, axios comes as the package's own browser build, one module, rather than the ~55
+// source modules that the start-up would otherwise set up one by one before its first request.
+const AXIOS_BROWSER_BUILD = require.resolve('axios/dist/browser/axios.cjs');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'axios') {
+    return { type: 'sourceFile', filePath: AXIOS_BROWSER_BUILD };
+  }
   const resolution = context.resolveRequest(context, moduleName, platform);
   if (
     platform === 'web' &&
