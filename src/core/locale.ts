@@ -3,7 +3,7 @@ import { setDocumentLanguage } from '../platform/documentLanguage';
 import { getConfig, getData, loadDynamicConfig, storeData, type ListOption } from './config';
 import { logInfo } from './logger';
 import { isRecord } from './replies';
-import { getLocaleParameters, type LocaleParameters } from '../utils';
+import { getLocaleParameters, type LocaleParameters } from '../utils/localeParameters';
 
 export {
   defaultLocale,
@@ -12,8 +12,8 @@ export {
   getDecimalSymbol,
   getLocaleParameters,
   localeParameters,
-} from '../utils';
-export type { CurrencyParameters, LocaleParameters } from '../utils';
+} from '../utils/localeParameters';
+export type { CurrencyParameters, LocaleParameters } from '../utils/localeParameters';
 
 /** A language of the app: an entry of the server's list, completed with its conventions. */
 export type Locale = ListOption & { parameters?: LocaleParameters; isRtl?: boolean };
