@@ -129,6 +129,8 @@ test.describe('looks', () => {
       await typeDate(page, '05', '03', '1990');
       await page.getByRole('dialog').getByRole('radio').nth(1).click();
       await expect(page.getByRole('dialog')).toBeHidden();
+      // The choice moves on to the next field, a text box, which the test waits for.
+      await expect(page.locator('input:focus')).toHaveCount(1);
       const emailLabel = look.rtl ? 'البريد الإلكتروني' : 'Email';
       const email = page.getByLabel(emailLabel);
       await email.fill('aicha.benali@');
