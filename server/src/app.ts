@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { AccessKeyGuard, accessKeySaltFromEnv } from './accessKeys';
 import { CardGateway } from './bank/cardGateway';
+import { AttemptKeys, installAttemptKeys } from './attemptKeys';
 import { installBodyDepthLimit } from './bodyDepth';
 import type { ServerContext } from './context';
 import { installCors } from './cors';
@@ -58,7 +59,15 @@ export type ServerOptions = {
 
 /** The stand-in back end, ready to listen or to be called through `inject`. */
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
-  const app = Fastify({ logger: false });
+  const app = Fastify({
+    logger: false,
+    // A browser keeps an idle connection for reuse up to five minutes (Chromium). Closed by the
+    // server first, a request sent on it just as it closes fails before any reply, and the
+    // browser sends it again, a payment too: the server keeps idle connections longer than any
+    // browser does, so that it never closes one under a request. Open connections are not timed.
+    keepAliveTimeout: 330_000,
+    connectionTimeout: 0,
+  });
   const control = options.testMode ? new TestControl() : null;
   const ctx: ServerContext = {
     store: new Store(options.seed ?? loadSeed()),
@@ -70,9 +79,11 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     now: options.now ?? Date.now,
     configPatch: control?.configPatch ?? new ConfigPatch(),
     cardGateway: new CardGateway(),
+    attemptKeys: new AttemptKeys(),
   };
 
   installCors(app);
+  installAttemptKeys(app, ctx);
   installTokenRenewal(app, ctx);
   installBodyDepthLimit(app);
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -92,6 +103,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       ctx.sessions.reset();
       ctx.signInAttempts.reset();
       ctx.codes.reset();
+      ctx.attemptKeys.reset();
       ctx.errorReports.clear();
       resetPasswordDialogues(ctx);
       resetPushSubscriptions(ctx);

@@ -1,5 +1,6 @@
 import type { AccessKeyGuard } from './accessKeys';
 import type { CardGateway } from './bank/cardGateway';
+import type { AttemptKeys } from './attemptKeys';
 import type { ErrorReports } from './errorReports';
 import type { OneTimeCodes } from './oneTimeCodes';
 import type { Sessions } from './sessions';
@@ -23,4 +24,6 @@ export type ServerContext = {
   configPatch: ConfigPatch;
   /** The card gateway's orders of card top-ups. */
   cardGateway: CardGateway;
+  /** The keyed attempts of money-moving requests, with their first replies. */
+  attemptKeys: AttemptKeys;
 };

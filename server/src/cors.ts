@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 
 const EXPOSED_HEADERS = 'authorization, content-disposition';
 const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE, OPTIONS';
-const ALLOWED_HEADERS = 'authorization, content-type, request-originator';
+const ALLOWED_HEADERS = 'authorization, content-type, request-originator, idempotency-key';
 
 export function installCors(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {

@@ -18,6 +18,7 @@ import {
   runProblem,
   settleDue,
 } from '../bank/operations';
+import { answerRepeatedAttempts } from '../attemptKeys';
 import type { ServerContext } from '../context';
 import { callerOf, requireSession, type Caller } from '../guard';
 import { refusal } from '../refusal';
@@ -208,6 +209,8 @@ function validate(ctx: ServerContext, caller: Caller, body: Body, reply: Fastify
 
 export function registerBankScriptRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const guarded = { preHandler: requireSession(ctx) };
+  // The scripts that run payments answer a request sent again with its first reply.
+  const runsPayments = { preHandler: [requireSession(ctx), answerRepeatedAttempts(ctx)] };
   const { store } = ctx;
 
   app.post(scriptPath('getBankOperationTypes'), guarded, async (request, reply) => {
@@ -216,7 +219,7 @@ export function registerBankScriptRoutes(app: FastifyInstance, ctx: ServerContex
     return typesFor(store, caller).map((type) => publicType(store, caller, type));
   });
 
-  app.post(scriptPath('executeBankOperation'), guarded, async (request, reply) => {
+  app.post(scriptPath('executeBankOperation'), runsPayments, async (request, reply) => {
     settleDue(ctx);
     const body = scriptBody(request, reply);
     if (!body) return reply;
@@ -252,7 +255,7 @@ export function registerBankScriptRoutes(app: FastifyInstance, ctx: ServerContex
     return proceed(ctx, caller, operation, reply);
   });
 
-  app.post(scriptPath('validateBankOperation'), guarded, async (request, reply) => {
+  app.post(scriptPath('validateBankOperation'), runsPayments, async (request, reply) => {
     settleDue(ctx);
     const body = scriptBody(request, reply);
     if (!body) return reply;
