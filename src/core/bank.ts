@@ -1,4 +1,5 @@
 import { httpClient, type HttpResponse } from '../platform/httpClient';
+import { randomUint32 } from '../platform/random';
 import { getConfig, type FieldDescriptor } from './config';
 import { endpoints, scriptPath as configuredScriptPath, type ScriptKey } from './endpoints';
 import { DroppedReply, isHttpFailure } from './http';
@@ -427,10 +428,24 @@ export function isOperationOutcomeUnknown(error: unknown): error is OperationOut
 }
 
 /**
+ * The request header that names one attempt at a real run. The platform's HTTP stack may send a
+ * request again when a reused connection closes before any reply; the request sent again carries
+ * the same key, and a server that knows the key answers it with the first run's reply instead of
+ * running it twice. A server that ignores the header runs each request it gets.
+ */
+export const ATTEMPT_KEY_HEADER = 'Idempotency-Key';
+
+/** A new attempt's key: 128 random bits in hexadecimal. */
+function newAttemptKey(): string {
+  return Array.from(randomUint32(4), (word) => word.toString(16).padStart(8, '0')).join('');
+}
+
+/**
  * Runs a bank operation, or with `isSimulation` simulates it; an existing operation (the body
- * names its `bankOperationRegistration`) is validated. After a real run the accounts are
- * reloaded in the background and the source account's transactions are read afresh next time.
- * A real run whose reply is lost or unreadable rejects with `OperationOutcomeUnknown`.
+ * names its `bankOperationRegistration`) is validated. Each call of a real run is one attempt,
+ * with a key of its own (see `ATTEMPT_KEY_HEADER`). After a real run the accounts are reloaded
+ * in the background and the source account's transactions are read afresh next time. A real run
+ * whose reply is lost or unreadable rejects with `OperationOutcomeUnknown`.
  */
 export async function executeBankOperation(
   body: BankOperationRequest,
@@ -439,10 +454,11 @@ export async function executeBankOperation(
   const data = { ...body, providerId: providerId() };
   const script = data.bankOperationRegistration ? 'validateBankOperation' : 'executeBankOperation';
   const path = scriptPath(script) + (isSimulation ? '?isSimulation=true' : '');
+  const attempt = isSimulation ? undefined : { headers: { [ATTEMPT_KEY_HEADER]: newAttemptKey() } };
   let reply: unknown;
   try {
     reply = await send(
-      () => httpClient.post(path, data),
+      () => httpClient.post(path, data, attempt),
       (replyData) => replyData,
     );
   } catch (error) {
