@@ -220,9 +220,10 @@ test.describe('contact picker', () => {
   test('a book that cannot be read goes back to the hub with an error', async ({ app }) => {
     await openPicker(app, { permission: 'granted', book: 'not a list' });
     await expect(hubHeading(app)).toBeVisible();
-    await expect(
-      app.page.getByText('Sorry something went wrong, please try again later'),
-    ).toBeVisible();
+    // The toast, not the screen reader's announcement of it (a second copy of the text).
+    await expect(app.page.getByTestId('toast-error')).toHaveText(
+      'Sorry something went wrong, please try again later',
+    );
     expect((await app.currentRoute()).name).toBe('Beneficiaries');
   });
 });
