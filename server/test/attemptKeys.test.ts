@@ -86,6 +86,53 @@ describe('a payment sent again with its attempt key', () => {
     assert.equal(await runs(), 1);
   });
 
+  it('answers a code check sent again with its first reply, and counts one try for a wrong code sent again', async () => {
+    const { app, amelie, runs } = await setting();
+    const { bankOperation } = (
+      await amelie.script(
+        'executeBankOperation',
+        {
+          operationType: 'TRANSFER',
+          amount: 200,
+          sourceAccountRegistration: AMELIE_CURRENT,
+          label: 'Rent',
+          beneficiaryName: 'James Carter',
+          beneficiaryIban: 'FR76 3000 4056 7800 0234 5678 106',
+        },
+        '?isSimulation=true',
+      )
+    ).json();
+    const registration = bankOperation.registration;
+    const { otpToken } = (
+      await amelie.script('validateBankOperation', { bankOperationRegistration: registration })
+    ).json();
+    const codes = (await app.inject({ method: 'GET', url: '/__test__/one-time-codes' })).json();
+    const { code } = codes.find((entry: { reference: string }) => entry.reference === registration);
+    const check = (otpCode: number, key: string) =>
+      app.inject({
+        method: 'POST',
+        url: '/api/script/runs/zekWallet/validateBankOperationOtp',
+        headers: { ...amelie.headers, 'idempotency-key': key },
+        payload: {
+          otpCode,
+          otpToken,
+          sourceAccountRegistration: AMELIE_CURRENT,
+          bankOperationRegistration: registration,
+        },
+      });
+    const wrong = Number(code) === 999999 ? 999998 : 999999;
+    // Three wrong tries would spend the code: the copies of one try are not tries.
+    for (let copy = 0; copy < 3; copy++) {
+      assert.equal((await check(wrong, 'wrong-1')).statusCode, 403);
+    }
+    const right = await check(Number(code), 'right');
+    assert.equal(right.statusCode, 200);
+    const again = await check(Number(code), 'right');
+    assert.equal(again.statusCode, 200);
+    assert.deepEqual(again.json(), right.json());
+    assert.equal(await runs(), 1);
+  });
+
   it('answers a refused attempt sent again with the same refusal', async () => {
     const { send, runs } = await setting();
     const refused = await send(transfer(10_000_000), 'too-much');

@@ -435,9 +435,10 @@ export function isOperationOutcomeUnknown(error: unknown): error is OperationOut
  */
 export const ATTEMPT_KEY_HEADER = 'Idempotency-Key';
 
-/** A new attempt's key: 128 random bits in hexadecimal. */
-function newAttemptKey(): string {
-  return Array.from(randomUint32(4), (word) => word.toString(16).padStart(8, '0')).join('');
+/** The request options of a new attempt: its key, 128 random bits in hexadecimal. */
+function newAttempt(): { headers: Record<string, string> } {
+  const key = Array.from(randomUint32(4), (word) => word.toString(16).padStart(8, '0')).join('');
+  return { headers: { [ATTEMPT_KEY_HEADER]: key } };
 }
 
 /**
@@ -454,7 +455,7 @@ export async function executeBankOperation(
   const data = { ...body, providerId: providerId() };
   const script = data.bankOperationRegistration ? 'validateBankOperation' : 'executeBankOperation';
   const path = scriptPath(script) + (isSimulation ? '?isSimulation=true' : '');
-  const attempt = isSimulation ? undefined : { headers: { [ATTEMPT_KEY_HEADER]: newAttemptKey() } };
+  const attempt = isSimulation ? undefined : newAttempt();
   let reply: unknown;
   try {
     reply = await send(
@@ -509,15 +510,19 @@ export function cancelBankOperation(
   );
 }
 
-/** Checks the one-time code that confirms an operation; the operation runs on the right code. */
+/**
+ * Checks the one-time code that confirms an operation; the operation runs on the right code.
+ * Each call is one attempt, with a key of its own (see `ATTEMPT_KEY_HEADER`).
+ */
 export function validateBankOperationOtp(body: {
   otpCode: unknown;
   otpToken: string | undefined;
   sourceAccountRegistration: string | undefined;
   bankOperationRegistration: string | undefined;
 }): Promise<OtpValidationReply> {
+  const attempt = newAttempt();
   return send(
-    () => httpClient.post(scriptPath('validateBankOperationOtp'), body),
+    () => httpClient.post(scriptPath('validateBankOperationOtp'), body, attempt),
     (data) => expectRecord(data, 'code check', isOtpValidationReply),
   );
 }

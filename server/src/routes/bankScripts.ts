@@ -262,7 +262,7 @@ export function registerBankScriptRoutes(app: FastifyInstance, ctx: ServerContex
     return validate(ctx, callerOf(request), body, reply);
   });
 
-  app.post(scriptPath('validateBankOperationOtp'), guarded, async (request, reply) => {
+  app.post(scriptPath('validateBankOperationOtp'), runsPayments, async (request, reply) => {
     const body = scriptBody(request, reply);
     if (!body) return reply;
     const caller = callerOf(request);

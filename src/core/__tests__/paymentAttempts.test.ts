@@ -9,7 +9,9 @@ import { connectToStandIn, type StandInConnection } from '../../test-support/sta
 // closed before the reply, goes out once more as it was.
 
 const ORIGIN = 'http://stand-in.test';
-const EXECUTE = '/api/script/runs/zekWallet/executeBankOperation';
+const SCRIPTS = '/api/script/runs/zekWallet/';
+const EXECUTE = `${SCRIPTS}executeBankOperation`;
+const CODE_CHECK = `${SCRIPTS}validateBankOperationOtp`;
 const seed = loadSeed();
 
 const transfer = {
@@ -37,7 +39,7 @@ afterEach(async () => {
 function appRun() {
   server = buildServer({ testMode: true, seed });
   let run: { bank: typeof import('../bank'); session: typeof import('../session') } | undefined;
-  let resendNext = false;
+  let resendNext: string | null = null;
   jest.isolateModules(() => {
     jest.doMock('../../navigation/navigationRef', () => ({
       navigationRef: { isReady: () => true, reset: jest.fn() },
@@ -50,8 +52,8 @@ function appRun() {
     connection = connectToStandIn(server, ORIGIN, httpClient);
     const bridge = httpClient.defaults.adapter as AxiosAdapter;
     const platform: AxiosAdapter = async (request) => {
-      if (resendNext && String(request.url).includes(EXECUTE)) {
-        resendNext = false;
+      if (resendNext !== null && String(request.url).split('?')[0].endsWith(resendNext)) {
+        resendNext = null;
         await bridge(request);
       }
       return bridge(request);
@@ -59,24 +61,26 @@ function appRun() {
     httpClient.defaults.adapter = platform;
     run = { bank: require('../bank'), session: require('../session') };
   });
-  return { ...run!, resendNextPayment: () => (resendNext = true) };
+  return { ...run!, resendNext: (path: string) => (resendNext = path) };
 }
 
 async function control(url: string) {
   return (await server.inject({ method: 'GET', url })).json();
 }
 
-const executeRequests = async (): Promise<LoggedRequest[]> =>
-  control(`/__test__/requests?${new URLSearchParams({ method: 'POST', path: EXECUTE })}`);
+const requestsTo = async (path: string): Promise<LoggedRequest[]> =>
+  control(`/__test__/requests?${new URLSearchParams({ method: 'POST', path })}`);
+const keysSentTo = async (path: string) =>
+  (await requestsTo(path)).map((request) => request.headers['idempotency-key']);
 
 test('a payment sent again by the platform runs once and gives its reply; each new Confirm is an attempt of its own', async () => {
-  const { bank, session, resendNextPayment } = appRun();
+  const { bank, session, resendNext } = appRun();
   await session.signIn({ username: 'amelie.laurent', password: '123456' });
   // The calls that a sign-in leaves running in the background end before the payment.
   await connection.settle();
 
   await bank.executeBankOperation(transfer, { isSimulation: true });
-  resendNextPayment();
+  resendNext(EXECUTE);
   const reply = await bank.executeBankOperation(transfer);
   const runs: { registration: string }[] = await control('/__test__/operation-runs');
   expect(runs).toHaveLength(1);
@@ -85,12 +89,44 @@ test('a payment sent again by the platform runs once and gives its reply; each n
   await bank.executeBankOperation(transfer);
   expect(await control('/__test__/operation-runs')).toHaveLength(2);
 
-  const [simulation, sent, sentAgain, nextConfirm] = (await executeRequests()).map(
-    (request) => request.headers['idempotency-key'],
-  );
+  const [simulation, sent, sentAgain, nextConfirm] = await keysSentTo(EXECUTE);
   expect(simulation).toBeUndefined();
   expect(sent).toMatch(/^[0-9a-f]{32}$/);
   expect(sentAgain).toBe(sent);
   expect(nextConfirm).toMatch(/^[0-9a-f]{32}$/);
   expect(nextConfirm).not.toBe(sent);
+});
+
+test('a code check sent again by the platform gives its reply, not a refusal of an operation already run', async () => {
+  const { bank, session, resendNext } = appRun();
+  await session.signIn({ username: 'amelie.laurent', password: '123456' });
+  await connection.settle();
+  const { bankOperation } = await bank.executeBankOperation(
+    {
+      operationType: 'TRANSFER',
+      amount: 200,
+      sourceAccountRegistration: 'ACC-100231-01',
+      label: 'Rent',
+      beneficiaryName: 'James Carter',
+      beneficiaryIban: 'FR76 3000 4056 7800 0234 5678 106',
+    },
+    { isSimulation: true },
+  );
+  const registration = bankOperation!.registration;
+  const { otpToken } = await bank.executeBankOperation({ bankOperationRegistration: registration });
+  const codes: { reference: string; code: string }[] = await control('/__test__/one-time-codes');
+  const { code } = codes.find((entry) => entry.reference === registration)!;
+
+  resendNext(CODE_CHECK);
+  const checked = await bank.validateBankOperationOtp({
+    otpCode: Number(code),
+    otpToken,
+    sourceAccountRegistration: 'ACC-100231-01',
+    bankOperationRegistration: registration,
+  });
+  expect(checked).toEqual({ status: 'PENDING', transitionResult: { errors: [] } });
+  expect(await control('/__test__/operation-runs')).toHaveLength(1);
+  const [sent, sentAgain] = await keysSentTo(CODE_CHECK);
+  expect(sent).toMatch(/^[0-9a-f]{32}$/);
+  expect(sentAgain).toBe(sent);
 });
