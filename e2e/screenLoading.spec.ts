@@ -23,11 +23,12 @@ function scriptsFetched(page: Page): string[] {
 }
 
 /**
- * The start-up scripts: the runtime, the shared chunk, the entry, the toast host's library
- * (fetched once the first screen is drawn) and the test builds' hooks.
+ * The start-up scripts: the runtime, the shared chunk, the entry, the navigator (fetched beside
+ * start-up's requests), the toast host's library (fetched once the first screen is drawn) and
+ * the test builds' hooks.
  */
 const START_UP =
-  /\/(__expo-metro-runtime|__common|index|toastLibraryHost|routeOpener)-[0-9a-f]+\.js$/;
+  /\/(__expo-metro-runtime|__common|index|RootNavigator|toastLibraryHost|routeOpener)-[0-9a-f]+\.js$/;
 
 test('the sign-in road fetches no screen chunk; a screen off it is fetched when it opens', async ({
   app,

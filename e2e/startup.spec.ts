@@ -34,6 +34,8 @@ test.describe('start-up', () => {
     name: string;
     storage?: Record<string, string>;
     rule?: { status?: number; body?: unknown; drop?: boolean };
+    /** A script file of the app that the page cannot fetch. */
+    lostScript?: RegExp;
     text: string;
   }[] = [
     { name: 'server unreachable', rule: { drop: true }, text: CONNECTION_TEXT },
@@ -53,12 +55,18 @@ test.describe('start-up', () => {
       storage: { 'zek.test.deviceIntegrity': 'fail' },
       text: INIT_TEXT,
     },
+    {
+      name: "the navigator's code lost on the way",
+      lostScript: /\/RootNavigator-[0-9a-f]+\.js$/,
+      text: INIT_TEXT,
+    },
   ];
 
   for (const stop of stops) {
     test(`stops on the error view: ${stop.name}`, async ({ app, server, page }) => {
       if (stop.rule) await server.override({ path: '/api/core/wallet/config', ...stop.rule });
       if (stop.storage) await app.seedStorage(stop.storage);
+      if (stop.lostScript) await page.route(stop.lostScript, (route) => route.abort('failed'));
       await app.open();
       const view = page.getByTestId('init-error');
       await expect(view).toBeVisible();

@@ -25,12 +25,14 @@ const TEST_ONLY_MARKERS = ['UiKitHarness', 'ui-kit', 'zekTestOpenRoute', 'zek.te
 const PHONE_ONLY_MARKER = 'RNMapsGoogleMapView';
 /**
  * The most JavaScript, gzip, that the web page may load before its first screen: the scripts
- * that its page names (the runtime, the entry and the chunk of what on-demand screens share).
- * A module that two on-demand screens import lands in that shared chunk, so a library that
- * several screens use is fetched on demand in one place (as the icon families and the long
- * list are).
+ * that its page names (the runtime, the entry and the chunk of what on-demand screens share)
+ * and the chunks that start-up fetches itself. A module that two on-demand screens import
+ * lands in that shared chunk, so a library that several screens use is fetched on demand in
+ * one place (as the icon families and the long list are).
  */
 const START_UP_SCRIPTS_BUDGET = 350_000;
+/** The chunks that start-up fetches before the first screen (the app's root fetches them). */
+const START_UP_CHUNKS = /^RootNavigator-[0-9a-f]+\.js$/;
 /** The browser tests' build, which does hold that code (when it has been made). */
 const TEST_BUILD = path.join(ROOT, 'dist-e2e');
 
@@ -54,10 +56,15 @@ function markersFound(dir: string, markers = TEST_ONLY_MARKERS): Map<string, str
   return found;
 }
 
-/** The scripts that the exported web page loads at once, with their size as gzip. */
+/** The scripts that the exported web page loads before its first screen, with their gzip size. */
 function startUpScripts(out: string): { file: string; gzip: number }[] {
   const page = readFileSync(path.join(out, 'index.html'), 'utf8');
-  return [...page.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map(([, file]) => ({
+  const named = [...page.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map(([, file]) => file);
+  const chunks = path.join('_expo', 'static', 'js', 'web');
+  const fetched = readdirSync(path.join(out, chunks))
+    .filter((name) => START_UP_CHUNKS.test(name))
+    .map((name) => path.join(chunks, name));
+  return [...named, ...fetched].map((file) => ({
     file,
     gzip: gzipSync(readFileSync(path.join(out, file))).length,
   }));
@@ -103,6 +110,9 @@ function main() {
       `release web start-up scripts: ${kb(startUp)} gzip (budget ${kb(START_UP_SCRIPTS_BUDGET)})`,
     );
     if (scripts.length === 0) fail('The release web page names no script');
+    if (!scripts.some((script) => START_UP_CHUNKS.test(path.basename(script.file)))) {
+      fail(`No chunk of the web export is named ${START_UP_CHUNKS}: the budget would miss it`);
+    }
     if (startUp > START_UP_SCRIPTS_BUDGET) {
       const lines = scripts.map((script) => `  ${kb(script.gzip).padStart(9)}  ${script.file}`);
       fail(

@@ -3,7 +3,6 @@ import { Image, View } from 'react-native';
 
 import { getConfig } from './core/config';
 import { initApp, registerPush, type StartupError, type StartupResult } from './core/startup';
-import { RootNavigator } from './navigation/RootNavigator';
 import type { RootRouteName } from './navigation/types';
 import { hideSplashScreen, keepSplashScreen } from './platform/splashScreen';
 import { ToastComponent } from './ui/components/ToastComponent';
@@ -21,11 +20,30 @@ const CONNECTION_TEXT = 'Connexion unavailable. Please check your network';
 const INIT_ERROR_TEXT =
   'An error occurred while initializing the application. Please try again later.';
 
+/** Start-up stopped because the navigator's code could not be fetched (not a text). */
+const NAVIGATOR_NOT_FETCHED = Symbol('navigator not fetched');
+
 type AppState = {
   isLoading: boolean;
   initialRouteName: RootRouteName | null;
-  error: StartupError | null;
+  error: StartupError | typeof NAVIGATOR_NOT_FETCHED | null;
 };
+
+type NavigatorModule = typeof import('./navigation/RootNavigator');
+
+// The navigator, with the screens of the first road and what they draw with, comes in a chunk of
+// its own (on the web), fetched as the app is created, side by side with start-up's requests:
+// the start-up bundle that the page parses before anything runs is that much smaller, and the
+// chunk is parsed while the configuration reply is awaited.
+let navigatorFetch: Promise<NavigatorModule> | null = null;
+
+function fetchNavigator(): Promise<NavigatorModule> {
+  navigatorFetch ??= import('./navigation/RootNavigator').catch((failure: unknown) => {
+    navigatorFetch = null;
+    throw failure;
+  });
+  return navigatorFetch;
+}
 
 export default function App() {
   // Push handlers are registered when the app is created, before anything is shown.
@@ -37,33 +55,43 @@ export default function App() {
     error: null,
   });
   const [, setRefreshTime] = useState<number | null>(null);
-  // Start-up runs once, from the moment the app is created, and the (still empty) navigation
-  // container is placed in the next task, once start-up's first requests are sent: the
-  // configuration request is on its way while the navigator's code is loaded and drawn, rather
-  // than sent once they are done.
+  // Start-up runs once, from the moment the app is created, beside the navigator's fetch. The
+  // (still empty) navigation container is placed once its code is here, which is after
+  // start-up's first requests are sent: the configuration request is on its way while the
+  // navigator's code is loaded and drawn.
   const [startup] = useState(initApp);
-  const [containerPlaced, placeContainer] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => placeContainer(true), 0);
-    return () => clearTimeout(timer);
-  }, []);
+  const [navigatorLoad] = useState(fetchNavigator);
+  const [Navigator, setNavigator] = useState<NavigatorModule['RootNavigator'] | null>(null);
 
   /** Re-renders the whole app: a newly chosen language or direction takes effect. */
   const onRefresh = useCallback(() => setRefreshTime(Date.now()), []);
 
   useEffect(() => {
     let live = true;
+    navigatorLoad.then(
+      (module) => live && setNavigator(() => module.RootNavigator),
+      () => undefined,
+    );
+    // The first screen is shown once start-up has chosen it and the navigator's code is here.
     startup
-      .then((result: StartupResult) => {
+      .then(async (result: StartupResult) => {
+        if ('error' in result) {
+          if (live) setState((s) => ({ ...s, error: result.error }));
+          return;
+        }
+        const fetched = await navigatorLoad.then(
+          () => true,
+          () => false,
+        );
         if (!live) return;
-        if ('error' in result) setState((s) => ({ ...s, error: result.error }));
+        if (!fetched) setState((s) => ({ ...s, error: NAVIGATOR_NOT_FETCHED }));
         else setState({ isLoading: false, initialRouteName: result.initialRouteName, error: null });
       })
       .finally(hideSplashScreen);
     return () => {
       live = false;
     };
-  }, [startup]);
+  }, [startup, navigatorLoad]);
 
   if (state.error !== null) {
     const styles = getStyles();
@@ -82,8 +110,8 @@ export default function App() {
 
   return (
     <>
-      {containerPlaced || !state.isLoading ? (
-        <RootNavigator
+      {Navigator ? (
+        <Navigator
           initialRouteName={state.isLoading ? null : state.initialRouteName}
           onRefresh={onRefresh}
         />
