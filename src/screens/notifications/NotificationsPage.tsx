@@ -7,6 +7,7 @@ import {
   getNotifications,
   readNotification,
   type NotificationTask,
+  type NotificationsPage as NotificationsPageData,
 } from '../../core/notifications';
 import { routeOfAppLink } from '../../navigation/navigationRef';
 import type { RootRouteName, TabScreenProps } from '../../navigation/types';
@@ -46,8 +47,9 @@ export function NotificationsPage({ navigation }: TabScreenProps<'Notifications'
   const [loadingNext, setLoadingNext] = useState(false);
   const [error, setError] = useState<ErrorReply | null>(null);
   const running = useRef(false);
-  // Read by the end-of-list handler, which the list may call before the page is drawn again.
-  const moreRef = useRef(false);
+  // The last reply: its list, and whether a further range follows it. Read by the end-of-list
+  // handler, which the list may call before the page is drawn again.
+  const lastPage = useRef<NotificationsPageData>({ notifications: [], canGetNextRange: false });
   const mounted = useRef(true);
 
   async function load(kind: LoadKind, flagSet = false) {
@@ -59,7 +61,7 @@ export function NotificationsPage({ navigation }: TabScreenProps<'Notifications'
       const page = await getNotifications(kind === 'next');
       if (mounted.current && page) {
         setNotifications(page.notifications);
-        moreRef.current = page.canGetNextRange;
+        lastPage.current = page;
         setError(null);
       }
     } catch (failure) {
@@ -110,7 +112,13 @@ export function NotificationsPage({ navigation }: TabScreenProps<'Notifications'
         }
         onEndReachedThreshold={0.1}
         onEndReached={() => {
-          if (moreRef.current) void load('next');
+          // Only the end of a drawing that holds the last reply's rows: a drawing of an older,
+          // shorter list also reaches its end (the empty first drawing, when the reply comes in
+          // before the list is measured), and paging on then would read a range unasked.
+          const last = lastPage.current;
+          if (last.canGetNextRange && last.notifications.length === notifications.length) {
+            void load('next');
+          }
         }}
         renderItem={({ item }) => (
           <View style={styles.blockContainer}>

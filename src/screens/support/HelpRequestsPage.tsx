@@ -95,12 +95,14 @@ export function HelpRequestsPage({ navigation, useSwipe }: Props) {
           }
           onEndReachedThreshold={0.1}
           onEndReached={() => {
-            // Only the end of the list that the last reply gave: a drawing of an older list also
-            // reaches its end, such as the empty first drawing when the held list comes in
-            // before the list is measured, and paging on then would read a range unasked.
+            // Only the end of a drawing that holds the last reply's rows: a drawing of an older,
+            // shorter list also reaches its end (the empty first drawing, when the held list
+            // comes in before the list is measured), and paging on then would read a range
+            // unasked.
             const last = lastPage.current;
-            if (last.canGetNextRange && last.helpRequests === helpRequests)
+            if (last.canGetNextRange && last.helpRequests.length === helpRequests.length) {
               void load({ next: true });
+            }
           }}
           ListHeaderComponent={
             <>

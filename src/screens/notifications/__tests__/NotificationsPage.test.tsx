@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import * as notifications from '../../../core/notifications';
@@ -68,5 +68,25 @@ describe('the notifications tab', () => {
     expect(getNotifications).toHaveBeenLastCalledWith(true);
     await act(async () => list.props.onEndReached());
     expect(getNotifications).toHaveBeenCalledTimes(2);
+  });
+
+  test('only the drawn list of the last reply pages on at its end; a read mark does not stop it', async () => {
+    const tasks = Array.from({ length: 10 }, (_, index) => ({
+      registration: `T${index}`,
+      subject: `Notice ${index}`,
+    }));
+    getNotifications.mockResolvedValueOnce({ notifications: tasks, canGetNextRange: true });
+    const { navigation } = stubNavigation();
+    render(<NotificationsPage navigation={navigation as never} route={{} as never} />);
+    // The empty first drawing reaches its end once the reply is in: nothing is read.
+    const firstDrawing = screen.UNSAFE_getByType(FlatList).props;
+    await act(async () => undefined);
+    await act(async () => firstDrawing.onEndReached());
+    expect(getNotifications).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByRole('button', { name: /Notice 3/ }));
+    getNotifications.mockResolvedValueOnce({ notifications: tasks, canGetNextRange: false });
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    expect(getNotifications).toHaveBeenLastCalledWith(true);
   });
 });
