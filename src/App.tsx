@@ -5,8 +5,6 @@ import { getConfig } from './core/config';
 import { initApp, registerPush, type StartupError, type StartupResult } from './core/startup';
 import type { RootRouteName } from './navigation/types';
 import { hideSplashScreen, keepSplashScreen } from './platform/splashScreen';
-import { ToastComponent } from './ui/components/ToastComponent';
-import { AlertDialog } from './ui/components/AlertDialog';
 import { ErrorMessage } from './ui/components/ErrorMessage';
 import { getStyles } from './ui/styles';
 
@@ -108,16 +106,11 @@ export default function App() {
     );
   }
 
-  return (
-    <>
-      {Navigator ? (
-        <Navigator
-          initialRouteName={state.isLoading ? null : state.initialRouteName}
-          onRefresh={onRefresh}
-        />
-      ) : null}
-      {state.isLoading ? null : <ToastComponent />}
-      {state.isLoading ? null : <AlertDialog />}
-    </>
-  );
+  // The navigator places the toast host and the in-app dialog after itself once start-up ends.
+  return Navigator ? (
+    <Navigator
+      initialRouteName={state.isLoading ? null : state.initialRouteName}
+      onRefresh={onRefresh}
+    />
+  ) : null;
 }

@@ -3,6 +3,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { getCurrentLocale } from '../core/locale';
 import { appName } from '../platform/buildSettings';
+import { AlertDialog } from '../ui/components/AlertDialog';
+import { ToastComponent } from '../ui/components/ToastComponent';
 import { navigationRef } from './navigationRef';
 import { directedOptions } from './options';
 import { rootRoutes } from './routes';
@@ -17,28 +19,36 @@ type Props = {
   onRefresh: () => void;
 };
 
-/** The root stack: every route of the table, the back gesture following the reading direction. */
+/**
+ * The root stack: every route of the table, the back gesture following the reading direction.
+ * Once start-up has ended (a first screen given), the toast host and the in-app dialog are
+ * placed after it, so that they show over every screen.
+ */
 export function RootNavigator({ initialRouteName, onRefresh }: Props) {
   const options = directedOptions(getCurrentLocale().isRtl);
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      // The browser tab shows the app's name, never the name of a route.
-      documentTitle={{ formatter: () => appName }}
-    >
-      {initialRouteName === null ? null : (
-        <Stack.Navigator initialRouteName={initialRouteName}>
-          {rootRoutes.map((route) => (
-            <Stack.Screen
-              key={route.name}
-              name={route.name}
-              component={route.component}
-              options={{ ...route.options, ...options }}
-              initialParams={{ onRefresh }}
-            />
-          ))}
-        </Stack.Navigator>
-      )}
-    </NavigationContainer>
+    <>
+      <NavigationContainer
+        ref={navigationRef}
+        // The browser tab shows the app's name, never the name of a route.
+        documentTitle={{ formatter: () => appName }}
+      >
+        {initialRouteName === null ? null : (
+          <Stack.Navigator initialRouteName={initialRouteName}>
+            {rootRoutes.map((route) => (
+              <Stack.Screen
+                key={route.name}
+                name={route.name}
+                component={route.component}
+                options={{ ...route.options, ...options }}
+                initialParams={{ onRefresh }}
+              />
+            ))}
+          </Stack.Navigator>
+        )}
+      </NavigationContainer>
+      {initialRouteName === null ? null : <ToastComponent />}
+      {initialRouteName === null ? null : <AlertDialog />}
+    </>
   );
 }
