@@ -36,7 +36,16 @@ async function renderList() {
   return { firstDrawing, current: () => screen.UNSAFE_getByType(FlatList).props };
 }
 
-beforeEach(() => getHelpRequests.mockReset());
+// The list batches its cell drawing on timers; on the test's clock they run only inside act,
+// never in a gap between two steps of a busy machine.
+beforeEach(() => {
+  jest.useFakeTimers();
+  getHelpRequests.mockReset();
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 
 test.each([
   ['a further range is offered', true, [{}, { next: true }]],
