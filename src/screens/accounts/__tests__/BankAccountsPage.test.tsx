@@ -37,13 +37,20 @@ let tick: number | null = null;
 /** Lets the replies in flight arrive and their state changes draw. */
 const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
+// The account list batches its cell drawing on timers; on the test's clock they run only inside
+// act, never in a gap between two steps of a busy machine. Replies still settle at once.
 beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   tick = null;
   getRefreshTick.mockImplementation(() => tick);
   getBankAccounts.mockReset().mockResolvedValue({ accounts: [FIRST], balances: {} });
   executeSetDefaultAccount.mockReset();
   toasts.mockReset();
   getConfig().forceSetDefaultBankAccount = false;
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });
 
 function renderTab() {
