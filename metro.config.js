@@ -29,6 +29,10 @@ config.transformer.unstable_memoizeInlineRequires = true;
 // from a module that imports it by name.
 const STACK_INTERACTION_MANAGER = `${path.sep}@react-navigation${path.sep}stack${path.sep}lib${path.sep}module${path.sep}views${path.sep}InteractionManager.js`;
 const stackInteractionManager = path.join(__dirname, 'metro/stackInteractionManager.js');
+// react-native-web's Animated record sets up its scroll view and lists when first read, not with
+// every module that animates (metro/animated.js).
+const WEB_ANIMATED = `${path.sep}react-native-web${path.sep}dist${path.sep}vendor${path.sep}react-native${path.sep}Animated${path.sep}Animated.js`;
+const webAnimated = path.join(__dirname, 'metro/animated.js');
 // On the web, axios comes as the package's own browser build, one module, rather than the ~55
 // source modules that the start-up would otherwise set up one by one before its first request.
 const AXIOS_BROWSER_BUILD = require.resolve('axios/dist/browser/axios.cjs');
@@ -44,6 +48,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     resolution.filePath.endsWith(STACK_INTERACTION_MANAGER)
   ) {
     return { type: 'sourceFile', filePath: stackInteractionManager };
+  }
+  if (
+    platform === 'web' &&
+    resolution.type === 'sourceFile' &&
+    resolution.filePath.endsWith(WEB_ANIMATED)
+  ) {
+    return { type: 'sourceFile', filePath: webAnimated };
   }
   return resolution;
 };
