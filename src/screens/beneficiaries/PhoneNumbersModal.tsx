@@ -1,8 +1,6 @@
-import { Modal, Pressable, Text, View } from 'react-native';
-
 import { loc } from '../../core/locale';
+import { ChoiceDialog } from '../../ui/components/ChoiceDialog';
 import { RadioButton, type RadioOption } from '../../ui/components/RadioButton';
-import { getStyles } from '../../ui/styles';
 
 type Props = {
   showModal: boolean;
@@ -13,30 +11,13 @@ type Props = {
 
 /** The choice of another of a contact's phone numbers. */
 export function PhoneNumbersModal({ showModal, phoneNumbers, onCloseModal }: Props) {
-  const styles = getStyles();
   return (
-    <Modal
-      transparent
-      visible={showModal}
-      animationType="fade"
-      onRequestClose={() => onCloseModal()}
-    >
-      <Pressable style={styles.modal} onPress={() => onCloseModal()} accessible={false}>
-        <Pressable style={styles.modalContent} onPress={() => undefined} accessible={false}>
-          <View style={styles.modalHeader}>
-            <Text style={styles.modalHeaderText} accessibilityRole="header">
-              {loc('Phone numbers')}
-            </Text>
-          </View>
-          <View style={styles.modalLoadingContent}>
-            <RadioButton
-              radioButtons={phoneNumbers}
-              locLabel={false}
-              onPress={(number) => onCloseModal(number)}
-            />
-          </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <ChoiceDialog visible={showModal} title={loc('Phone numbers')} onDismiss={() => onCloseModal()}>
+      <RadioButton
+        radioButtons={phoneNumbers}
+        locLabel={false}
+        onPress={(number) => onCloseModal(number)}
+      />
+    </ChoiceDialog>
   );
 }

@@ -1,7 +1,8 @@
-import { ActivityIndicator, Modal, Pressable, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, View } from 'react-native';
 
 import { loc } from '../../core/locale';
 import { getThemes, setCurrentTheme, type ThemeValue } from '../../core/theme';
+import { ChoiceDialog } from '../../ui/components/ChoiceDialog';
 import { RadioButton } from '../../ui/components/RadioButton';
 import { getStyles } from '../../ui/styles';
 
@@ -13,33 +14,20 @@ export function ThemeModal({
   showModal: boolean;
   onCloseModal: () => void;
 }) {
-  const styles = getStyles();
   const choices = getThemes().map((theme) => ({
     value: theme.value as ThemeValue,
     label: theme.label,
     isSelected: theme.isSelected,
   }));
   return (
-    <Modal transparent visible={showModal} animationType="fade" onRequestClose={onCloseModal}>
-      {/* As in the language dialog: neither backdrop nor content is one element of its own. */}
-      <Pressable style={styles.modal} onPress={onCloseModal} accessible={false}>
-        <Pressable style={styles.modalContent} onPress={() => undefined} accessible={false}>
-          <View style={styles.modalHeader}>
-            <Text style={styles.modalHeaderText} accessibilityRole="header">
-              {loc('Choose theme')}
-            </Text>
-          </View>
-          <View style={styles.modalLoadingContent}>
-            <RadioButton
-              radioButtons={choices}
-              onPress={(value) => {
-                void setCurrentTheme(value).then(onCloseModal, onCloseModal);
-              }}
-            />
-          </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <ChoiceDialog visible={showModal} title={loc('Choose theme')} onDismiss={onCloseModal}>
+      <RadioButton
+        radioButtons={choices}
+        onPress={(value) => {
+          void setCurrentTheme(value).then(onCloseModal, onCloseModal);
+        }}
+      />
+    </ChoiceDialog>
   );
 }
 

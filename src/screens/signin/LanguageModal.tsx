@@ -1,11 +1,9 @@
 import { memo, useState } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
-
 import { getCurrentLocale, getLocales, loc, type Locale } from '../../core/locale';
 import { setUserLocale } from '../../core/userLocale';
+import { ChoiceDialog } from '../../ui/components/ChoiceDialog';
 import { RadioButton, type RadioOption } from '../../ui/components/RadioButton';
 import { useSingleFlight } from '../../ui/hooks/useSingleFlight';
-import { getStyles } from '../../ui/styles';
 
 /** The languages to offer: the current one first and selected, then the others in order. */
 export function languageChoices(current: Locale, locales: Locale[]): RadioOption[] {
@@ -28,7 +26,6 @@ type Props = {
 export const LanguageModal = memo(function LanguageModal({ showModal, onCloseModal }: Props) {
   const [choices, setChoices] = useState(() => languageChoices(getCurrentLocale(), getLocales()));
   const choosing = useSingleFlight();
-  const styles = getStyles();
 
   async function choose(code: string) {
     const changed = await choosing.run(async () => {
@@ -46,36 +43,13 @@ export const LanguageModal = memo(function LanguageModal({ showModal, onCloseMod
   }
 
   return (
-    <Modal
-      transparent
+    <ChoiceDialog
       visible={showModal}
-      animationType="fade"
-      onRequestClose={() => onCloseModal()}
+      title={loc('App language')}
+      onDismiss={() => onCloseModal()}
+      backdropTestID="language-modal-backdrop"
     >
-      {/* Neither the backdrop nor the content is an element of its own for a screen reader:
-          grouped, they would read as one and hide the language rows inside. */}
-      <Pressable
-        style={styles.modal}
-        onPress={() => onCloseModal()}
-        accessible={false}
-        testID="language-modal-backdrop"
-      >
-        {/* A press inside the content does not reach the backdrop. */}
-        <Pressable style={styles.modalContent} onPress={() => undefined} accessible={false}>
-          <View style={styles.modalHeader}>
-            <Text style={styles.modalHeaderText} accessibilityRole="header">
-              {loc('App language')}
-            </Text>
-          </View>
-          <View style={styles.modalLoadingContent}>
-            <RadioButton
-              radioButtons={choices}
-              locLabel={false}
-              onPress={(code) => void choose(code)}
-            />
-          </View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+      <RadioButton radioButtons={choices} locLabel={false} onPress={(code) => void choose(code)} />
+    </ChoiceDialog>
   );
 });
