@@ -7,6 +7,7 @@
 //   BENCH_RUNS        runs per figure (9)
 //   BENCH_APP_DIST    the wallet's exported web app (dist/)
 //   BENCH_SKIP_BLANK_BUILD=1  reuse the blank app's last export
+//   BENCH_NO_SIGN_IN=1        time the first screen only (an export that cannot sign in)
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -192,7 +193,7 @@ async function runOnce(browser: Browser, subject: Subject, slowdown: number): Pr
     const fonts = before.filter((entry) => isFont(entry.name));
 
     let signInTime: number | null = null;
-    if (subject.name === 'app') {
+    if (subject.name === 'app' && process.env.BENCH_NO_SIGN_IN !== '1') {
       await signIn(page);
       const tabBar = await waitForMark(page, 'tabBar');
       const { clicks } = await readMarks(page);

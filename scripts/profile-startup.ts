@@ -7,6 +7,9 @@
 //     it), React's drawing and committing, the browser's own work ("(program)": parsing,
 //     compiling, style and layout), idle time;
 //   - evaluation time by package and by module, and React's time by the component it was in;
+//   - the time by the function running (a module's compiling shows as metro's require running),
+//     and by the app's own innermost frame above it (what each piece of our code costs, all the
+//     packages it runs included);
 //   - with PROFILE_TIMELINE=1, run 1 in steps of 10 ms: the app frame above each sample and
 //     the package running;
 //   - the page's performance marks, if the build has any.
@@ -15,6 +18,9 @@
 //   PROFILE_DIST      a web export made with --source-maps (else one is made in a temporary folder)
 //   PROFILE_RUNS      profiled runs, whose times are averaged (5)
 //   PROFILE_SLOWDOWN  CPU slow-down (1)
+//   PROFILE_TOP       rows of the function and app-frame tables (40)
+//   PROFILE_FIRST_TEXT  the text that marks the first screen ("My identifier"), to profile
+//                     another export (the blank app's: "Open up App.js")
 import { chromium, type CDPSession } from '@playwright/test';
 import { LEAST_UPPER_BOUND, TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
 import { spawnSync } from 'node:child_process';
@@ -29,7 +35,8 @@ import { precompressWebApp } from '../server/src/precompress';
 const RUNS = Number(process.env.PROFILE_RUNS ?? 5);
 const SLOWDOWN = Number(process.env.PROFILE_SLOWDOWN ?? 1);
 const TIMELINE = process.env.PROFILE_TIMELINE === '1';
-const FIRST_TEXT = 'My identifier';
+const FIRST_TEXT = process.env.PROFILE_FIRST_TEXT ?? 'My identifier';
+const TOP = Number(process.env.PROFILE_TOP ?? 40);
 const ROOT = path.resolve(__dirname, '..');
 
 type CallFrame = { url: string; lineNumber: number; columnNumber: number; functionName: string };
@@ -82,6 +89,10 @@ type Figures = {
   evaluatedPackages: Totals;
   evaluatedModules: Totals;
   drawnIn: Totals;
+  /** Each sample by its leaf function (source and name). */
+  selfTime: Totals;
+  /** Each sample by the innermost frame of the app's own code above it, all packages below. */
+  underAppFrame: Totals;
   timeline: Map<number, Totals>;
 };
 
@@ -91,6 +102,8 @@ function emptyFigures(): Figures {
     evaluatedPackages: new Map(),
     evaluatedModules: new Map(),
     drawnIn: new Map(),
+    selfTime: new Map(),
+    underAppFrame: new Map(),
     timeline: new Map(),
   };
 }
@@ -112,10 +125,18 @@ function addProfile(
   for (const node of profile.nodes) {
     for (const child of node.children ?? []) parent.set(child, node.id);
   }
-  type Reading = { kind: string; module?: string; component?: string; app?: string };
+  type Reading = {
+    kind: string;
+    module?: string;
+    component?: string;
+    app?: string;
+    appFrame?: string;
+    leaf?: string;
+  };
   const readings = new Map<number, Reading>();
   const read = (id: number): Reading => {
-    const leaf = sourceOf(byId.get(id)!.callFrame);
+    const leafFrame = byId.get(id)!.callFrame;
+    const leaf = sourceOf(leafFrame);
     let inner = '';
     let app: string | undefined;
     let found: Reading | undefined;
@@ -134,7 +155,12 @@ function addProfile(
       if (!source.includes('metro-require/require.js')) inner = source;
     }
     found ??= { kind: leaf.startsWith('(') ? leaf : 'other script' };
-    return { ...found, app: `${app ? `${app} > ` : ''}${packageOf(leaf)}` };
+    return {
+      ...found,
+      app: `${app ? `${app} > ` : ''}${packageOf(leaf)}`,
+      appFrame: app ?? '(no app frame)',
+      leaf: `${leaf}:${leafFrame.functionName || '(top)'}`,
+    };
   };
   let time = profile.startTime;
   for (let i = 0; i < profile.samples.length; i++) {
@@ -151,6 +177,8 @@ function addProfile(
       add(into.evaluatedPackages, packageOf(reading.module), spent);
     }
     if (reading.component) add(into.drawnIn, reading.component, spent);
+    if (reading.leaf) add(into.selfTime, reading.leaf, spent);
+    if (reading.appFrame) add(into.underAppFrame, reading.appFrame, spent);
     if (withTimeline && reading.app) {
       const step = Math.floor(at / 10) * 10;
       const totals = into.timeline.get(step) ?? new Map<string, number>();
@@ -287,6 +315,8 @@ async function main() {
   print('module evaluation per run (ms), by package or app folder:', figures.evaluatedPackages);
   print('module evaluation per run (ms), by module:', figures.evaluatedModules, 30);
   print("React's work per run (ms), by the component it was in:", figures.drawnIn);
+  print('time per run (ms), by the function running (source:name):', figures.selfTime, TOP);
+  print("time per run (ms), by the app's innermost frame above it:", figures.underAppFrame, TOP);
   if (TIMELINE) {
     console.log('\nrun 1 by 10 ms from the open (the app frame above > the package running):');
     for (const [step, totals] of [...figures.timeline].sort((a, b) => a[0] - b[0])) {
