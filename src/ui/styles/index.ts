@@ -24,31 +24,46 @@ export { disablePlatformRtl } from '../rtl';
 export { makeRtlStyles, type RtlStyles, type StyleContext } from './context';
 export { TRANSACTION_ITEM_HEIGHTS } from './transactions';
 
-/** The groups of every area, merged in this order (a later group of the same name wins). */
-function buildStyles(ctx: StyleContext) {
-  return {
-    ...globalStyles(ctx),
-    ...utilities(ctx),
-    ...menu(ctx),
-    ...modalStyles(ctx),
-    ...virtualPad(ctx),
-    ...rootPage(ctx),
-    ...bankTransaction(ctx),
-    ...transactions(ctx),
-    ...loginPage(ctx),
-    ...merchantPaymentStyles(ctx),
-    ...paymentStyles(ctx),
-    ...toast(ctx),
-    ...passwordPageStyles(ctx),
-    ...accordion(ctx),
-    ...table(ctx),
-    ...checkboxCardStyles(ctx),
-    ...support(ctx),
-    ...beneficiaryStyles(ctx),
-  };
+/** The areas that nearly every screen reads, built with the sheet: their members are top-level. */
+function buildCommonStyles(ctx: StyleContext) {
+  return { ...globalStyles(ctx), ...utilities(ctx), ...modalStyles(ctx) };
 }
 
-export type Styles = ReturnType<typeof buildStyles>;
+// Each further area gives one or a few named groups and is built the first time one of them is
+// read: the first screen reads a handful, and building (and loading) every screen's styles held
+// it up. The builders are wrapped so that an area's module itself loads only then.
+const paymentAreas = (ctx: StyleContext) => paymentStyles(ctx);
+const beneficiaryAreas = (ctx: StyleContext) => beneficiaryStyles(ctx);
+
+/** The groups of the further areas, by name, each with the area that builds it. */
+const AREA_OF_GROUP = {
+  menu: (ctx: StyleContext) => menu(ctx),
+  virtualPad: (ctx: StyleContext) => virtualPad(ctx),
+  rootPage: (ctx: StyleContext) => rootPage(ctx),
+  bankTransaction: (ctx: StyleContext) => bankTransaction(ctx),
+  transactions: (ctx: StyleContext) => transactions(ctx),
+  loginPage: (ctx: StyleContext) => loginPage(ctx),
+  merchantPayment: (ctx: StyleContext) => merchantPaymentStyles(ctx),
+  payment: paymentAreas,
+  history: paymentAreas,
+  toast: (ctx: StyleContext) => toast(ctx),
+  passwordPage: (ctx: StyleContext) => passwordPageStyles(ctx),
+  accordion: (ctx: StyleContext) => accordion(ctx),
+  table: (ctx: StyleContext) => table(ctx),
+  checkboxCard: (ctx: StyleContext) => checkboxCardStyles(ctx),
+  support: (ctx: StyleContext) => support(ctx),
+  alertDialog: beneficiaryAreas,
+  beneficiary: beneficiaryAreas,
+  qrCode: beneficiaryAreas,
+};
+
+type AreaOfGroup = typeof AREA_OF_GROUP;
+type AreaGroups = {
+  [Name in keyof AreaOfGroup]: ReturnType<AreaOfGroup[Name]>[Name &
+    keyof ReturnType<AreaOfGroup[Name]>];
+};
+
+export type Styles = ReturnType<typeof buildCommonStyles> & AreaGroups;
 
 type Group = Record<string, unknown>;
 
@@ -87,26 +102,42 @@ function register(groups: Group): void {
 }
 
 /**
- * The sheet with each of its top-level members registered the first time it is read: the
- * platform's compiling of every area's styles at once held up the first screen, which reads
- * only a few of them.
+ * The sheet of a theme and direction: each top-level member is built (for the further areas) and
+ * handed to the platform's style-sheet facility the first time it is read, once.
  */
-function registeredOnFirstRead(sheet: Styles): Styles {
-  const lazy = {} as Styles;
-  for (const [name, value] of Object.entries(sheet)) {
-    let registered = false;
-    Object.defineProperty(lazy, name, {
+function lazySheet(ctx: StyleContext): Styles {
+  const sheet: Group = {};
+  const define = (name: string, compute: () => unknown) => {
+    let value: unknown;
+    let ready = false;
+    Object.defineProperty(sheet, name, {
       enumerable: true,
       get() {
-        if (!registered) {
-          registered = true;
+        if (!ready) {
+          value = compute();
+          ready = true;
           register({ [name]: value });
         }
         return value;
       },
     });
+  };
+  for (const [name, value] of Object.entries(buildCommonStyles(ctx))) define(name, () => value);
+  const built = new Map<(ctx: StyleContext) => Group, Group>();
+  for (const [name, area] of Object.entries(AREA_OF_GROUP) as [
+    string,
+    (c: StyleContext) => Group,
+  ][]) {
+    define(name, () => {
+      let groups = built.get(area);
+      if (!groups) {
+        groups = area(ctx);
+        built.set(area, groups);
+      }
+      return groups[name];
+    });
   }
-  return lazy;
+  return sheet as Styles;
 }
 
 // One sheet per theme and reading direction, built the first time it is asked for.
@@ -121,7 +152,7 @@ export function getStyles(): Styles {
   const key = `${ctx.theme.value}:${ctx.isRtl ? 'rtl' : 'ltr'}`;
   let sheet = sheets.get(key);
   if (!sheet) {
-    sheet = registeredOnFirstRead(buildStyles(ctx));
+    sheet = lazySheet(ctx);
     sheets.set(key, sheet);
   }
   return sheet;

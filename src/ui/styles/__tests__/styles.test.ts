@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import * as locale from '../../../core/locale';
 import { setCurrentTheme, type ThemeValue } from '../../../core/theme';
+import { makeStyleContext, type StyleContext } from '../context';
 import { getStyles, type Styles } from '..';
 
 type Direction = 'ltr' | 'rtl';
@@ -338,6 +339,63 @@ describe('one sheet per theme and direction', () => {
       expect(create).toHaveBeenCalledTimes(afterOne);
       void styles.table;
       expect(create.mock.calls.length).toBeGreaterThan(afterOne);
+    });
+  });
+});
+
+describe("the sheet's make-up", () => {
+  // Every area merged at once, in the sheet's order: what the sheet must give, group by group.
+  async function everyArea(ctx: StyleContext): Promise<Record<string, unknown>> {
+    const areas = await Promise.all([
+      import('../globalStyles').then((m) => m.globalStyles),
+      import('../utilities').then((m) => m.utilities),
+      import('../menu').then((m) => m.menu),
+      import('../modalStyles').then((m) => m.modalStyles),
+      import('../virtualPad').then((m) => m.virtualPad),
+      import('../rootPage').then((m) => m.rootPage),
+      import('../bankTransaction').then((m) => m.bankTransaction),
+      import('../transactions').then((m) => m.transactions),
+      import('../loginPage').then((m) => m.loginPage),
+      import('../merchantPayment').then((m) => m.merchantPaymentStyles),
+      import('../payments').then((m) => m.paymentStyles),
+      import('../toast').then((m) => m.toast),
+      import('../passwordPage').then((m) => m.passwordPageStyles),
+      import('../accordion').then((m) => m.accordion),
+      import('../table').then((m) => m.table),
+      import('../checkboxCard').then((m) => m.checkboxCardStyles),
+      import('../support').then((m) => m.support),
+      import('../beneficiaries').then((m) => m.beneficiaryStyles),
+    ]);
+    return Object.assign({}, ...areas.map((area) => area(ctx)));
+  }
+
+  test.each([
+    ['light', 'ltr'],
+    ['dark', 'rtl'],
+  ] as const)(
+    'in %s %s, every group of every area is in the sheet, with the same content',
+    async (theme, direction) => {
+      const sheet = await stylesFor(theme, direction);
+      const expected = await everyArea(makeStyleContext());
+      expect(Object.keys(sheet).sort()).toEqual(Object.keys(expected).sort());
+      for (const name of Object.keys(expected)) {
+        expect([name, sheet[name as keyof Styles]]).toEqual([name, expected[name]]);
+      }
+    },
+  );
+
+  test('the further areas are not built until one of their groups is read', () => {
+    jest.isolateModules(() => {
+      const tables = require('../table') as typeof import('../table');
+      const build = jest.spyOn(tables, 'table');
+      const isolated = require('..') as typeof import('..');
+      const styles = isolated.getStyles();
+      void styles.pageContainer;
+      void styles.loginPage;
+      expect(build).not.toHaveBeenCalled();
+      void styles.table;
+      void styles.table;
+      expect(build).toHaveBeenCalledTimes(1);
     });
   });
 });
