@@ -1,6 +1,8 @@
 import {
   httpClient,
   isHttpFailure,
+  makeClient,
+  whenClientMade,
   type HttpRequest,
   type HttpResponse,
 } from '../platform/httpClient';
@@ -123,9 +125,23 @@ function completeHost(request: HttpRequest): HttpRequest {
   return request;
 }
 
+/** Installs the host hook, on the client as soon as it is made. */
 export function setHostInterceptor(): void {
-  if (hostHook !== null) httpClient.interceptors.request.eject(hostHook);
-  hostHook = httpClient.interceptors.request.use(completeHost);
+  whenClientMade((client) => {
+    if (hostHook !== null) client.interceptors.request.eject(hostHook);
+    hostHook = client.interceptors.request.use(completeHost);
+  });
+}
+
+/**
+ * Sets the HTTP client up ahead of its first call, once the app has a moment to spare after its
+ * first screen, so that the first call made from that screen does not pay for it.
+ */
+export function prepareClientWhenIdle(): void {
+  const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: object) => void })
+    .requestIdleCallback;
+  if (idle) idle(makeClient, { timeout: 2000 });
+  else setTimeout(makeClient, 500);
 }
 
 // ---------------------------------------------------------------------------------------------
