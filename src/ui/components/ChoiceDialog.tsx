@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
-import { Modal, Pressable, Text, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Text, View } from 'react-native';
 
 import { getStyles } from '../styles';
+import { DialogFrame } from './DialogFrame';
 
 type Props = {
   visible: boolean;
@@ -16,29 +17,27 @@ type Props = {
 
 /**
  * A dialog of choices over a dimmed page: a heading and a list; a tap outside dismisses it.
- * Neither the backdrop nor the content is an element of its own for a screen reader: grouped,
- * they would read as one and hide the choices inside.
+ *
+ * Nothing is drawn until the dialog first opens (a hidden modal layer draws nothing either),
+ * so that the screen holding it, the identifier screen among them, does not set up the modal
+ * layer's code at start. Once opened, the frame stays, so that a close fades out as an open
+ * fades in.
  */
 export function ChoiceDialog({ visible, title, onDismiss, children, backdropTestID }: Props) {
+  const [opened, setOpened] = useState(visible);
+  // Noted while drawing, so that the first open draws the frame in the same pass.
+  if (visible && !opened) setOpened(true);
+  if (!opened) return null;
+
   const styles = getStyles();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
-      <Pressable
-        style={styles.modal}
-        onPress={onDismiss}
-        accessible={false}
-        testID={backdropTestID}
-      >
-        {/* A press inside the content does not reach the backdrop. */}
-        <Pressable style={styles.modalContent} onPress={() => undefined} accessible={false}>
-          <View style={styles.modalHeader}>
-            <Text style={styles.modalHeaderText} accessibilityRole="header">
-              {title}
-            </Text>
-          </View>
-          <View style={styles.modalLoadingContent}>{children}</View>
-        </Pressable>
-      </Pressable>
-    </Modal>
+    <DialogFrame visible={visible} onDismiss={onDismiss} backdropTestID={backdropTestID}>
+      <View style={styles.modalHeader}>
+        <Text style={styles.modalHeaderText} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+      <View style={styles.modalLoadingContent}>{children}</View>
+    </DialogFrame>
   );
 }
