@@ -1,5 +1,5 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
 
 import { makePlaceholderPage } from '../screens/common/PlaceholderPage';
 import { RootPage } from '../screens/root/RootPage';
@@ -18,8 +18,11 @@ import type { RootRouteName, RootScreenProps, SwipeProps } from './types';
 
 /** Where a route's screen comes from; a route with neither shows a placeholder with its title. */
 type ScreenSource<Props> =
-  /** A screen of the first road (identifier, PIN, root page): part of the start-up bundle. */
-  | { screen: ComponentType<Props>; load?: never }
+  /**
+   * A screen of the first road (identifier, PIN, root page): part of the start-up bundle, read
+   * as `() => Page` so that its module runs when the screen is first drawn, not with the table.
+   */
+  | { screen: () => ComponentType<Props>; load?: never }
   /** Any other screen: `() => import('../screens/area/Page').then((m) => m.Page)`. */
   | { load: ScreenLoader<Props>; screen?: never }
   | { screen?: never; load?: never };
@@ -92,13 +95,13 @@ const routeTable: { [Name in RootRouteName]: RouteSpec<Name> } = {
     swipe: false,
     load: () => import('../screens/support/BranchesPage').then((m) => m.BranchesPage),
   },
-  Root: { key: 'ROOT_PAGE', screen: RootPage },
+  Root: { key: 'ROOT_PAGE', screen: () => RootPage },
   'Help requests': {
     key: 'HELP_REQUESTS_PAGE',
     load: () => import('../screens/support/HelpRequestsPage').then((m) => m.HelpRequestsPage),
   },
-  'Login auth': { key: 'LOGIN_AUTH_PAGE', screen: LoginAuthPage },
-  'Login username': { key: 'LOGIN_USERNAME_PAGE', swipe: false, screen: LoginUsernamePage },
+  'Login auth': { key: 'LOGIN_AUTH_PAGE', screen: () => LoginAuthPage },
+  'Login username': { key: 'LOGIN_USERNAME_PAGE', swipe: false, screen: () => LoginUsernamePage },
   'Change password': {
     key: 'CHANGE_PASSWORD_PAGE',
     load: () => import('../screens/signin/ChangePasswordPage').then((m) => m.ChangePasswordPage),
@@ -188,9 +191,20 @@ export type RouteEntry = {
 /** Hands a screen the swipe detector as its property `useSwipe`. */
 const withSwipe = pageHOC(useSwipe, 'useSwipe');
 
+/**
+ * A first-road screen drawn through its reader: the bundler moves the screen module's require to
+ * where it is read, so the module runs the first time the screen is drawn.
+ */
+function drawnOnFirstShow<Props extends object>(read: () => ComponentType<Props>) {
+  function FirstRoadScreen(props: Props) {
+    return createElement(read(), props);
+  }
+  return FirstRoadScreen;
+}
+
 function entry(name: RootRouteName, spec: RouteSpec<RootRouteName>): RouteEntry {
   // Each screen's props were checked against its route by the table's type.
-  const screen = (spec.screen ??
+  const screen = ((spec.screen && drawnOnFirstShow(spec.screen as () => ComponentType<object>)) ??
     (spec.load
       ? onDemand(spec.load as ScreenLoader<object>, name)
       : makePlaceholderPage(name, { header: true }))) as ComponentType<SwipeProps>;
