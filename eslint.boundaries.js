@@ -1,6 +1,9 @@
 // Import boundaries of the app, checked by lint (see docs/ARCHITECTURE.md).
 
-/** Libraries that reach a device facility or the network: only `src/platform/` imports them. */
+/**
+ * Libraries that reach a device facility or the network, or draw with native views of their own:
+ * only `src/platform/` imports them.
+ */
 const DEVICE_LIBRARIES = [
   'axios',
   '@react-native-async-storage/async-storage',
@@ -26,6 +29,7 @@ const DEVICE_LIBRARIES = [
   'react-native-modal-datetime-picker',
   'react-native-quick-base64',
   'react-native-quick-crypto',
+  'react-native-svg',
   'react-native-toast-message',
   'react-native-webview',
 ];

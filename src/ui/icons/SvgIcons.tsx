@@ -1,7 +1,7 @@
 import { StyleSheet, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
-import Svg, { Circle, G, Path, Rect, Text } from 'react-native-svg';
 
 import { getCurrentTheme } from '../../core/theme';
+import { Circle, G, Path, Rect, Svg, Text } from '../../platform/svg';
 import { drawings, type Drawing, type Shape, type SvgIconName } from './drawings';
 
 /** The colour of an icon that is given none (also the list rows' icon colour). */

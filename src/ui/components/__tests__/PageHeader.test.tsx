@@ -7,9 +7,9 @@ import {
 } from '@react-navigation/native';
 import { fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import Svg from 'react-native-svg';
 
 import * as locale from '../../../core/locale';
+import { Svg } from '../../../platform/svg';
 import { PageHeader, goBackFromHeader, type HeaderNavigation } from '../PageHeader';
 
 beforeEach(() => {

@@ -1,7 +1,6 @@
 import { render } from '@testing-library/react-native';
-import Svg, { Circle, Path, Rect, Text } from 'react-native-svg';
-
 import * as theme from '../../../core/theme';
+import { Circle, Path, Rect, Svg, Text } from '../../../platform/svg';
 import { SvgIcons, svgIconNames, type SvgIconsProps } from '..';
 
 /** The paths, circles and rectangles of a drawing (the shapes filled in the icon colour). */
