@@ -78,63 +78,77 @@ function isGroupOfStyles(value: Group): boolean {
 }
 
 /**
- * Hands every style record of the sheet to the platform's style-sheet facility (on the web this
- * compiles them into CSS rules once), group by group, so that each record the sheet gives out
- * is the registered one. Members carried beside a style (`withMembers`) are registered too.
+ * Hands a style record to the platform's style-sheet facility (on the web this compiles it into
+ * CSS rules once), so that the record the sheet gives out is the registered one. Members carried
+ * beside it (`withMembers`) are registered with it.
  */
-function register(groups: Group): void {
-  const records: Group = {};
-  for (const [name, value] of Object.entries(groups)) {
-    if (!isRecord(value)) continue;
-    if (isGroupOfStyles(value)) {
-      register(value);
-      continue;
-    }
-    records[name] = value;
-    for (const member of Object.getOwnPropertyNames(value)) {
-      const descriptor = Object.getOwnPropertyDescriptor(value, member);
-      if (descriptor && !descriptor.enumerable && isRecord(descriptor.value)) {
-        records[`${name}.${member}`] = descriptor.value;
-      }
+function register(name: string, record: Group): void {
+  const records: Group = { [name]: record };
+  for (const member of Object.getOwnPropertyNames(record)) {
+    const descriptor = Object.getOwnPropertyDescriptor(record, member);
+    if (descriptor && !descriptor.enumerable && isRecord(descriptor.value)) {
+      records[`${name}.${member}`] = descriptor.value;
     }
   }
   StyleSheet.create(records as Parameters<typeof StyleSheet.create>[0]);
 }
 
+/** Defines `name` on `target` as a value computed the first time it is read, once. */
+function defineOnFirstRead(target: Group, name: string, compute: () => unknown): void {
+  let value: unknown;
+  let ready = false;
+  Object.defineProperty(target, name, {
+    enumerable: true,
+    get() {
+      if (!ready) {
+        value = compute();
+        ready = true;
+      }
+      return value;
+    },
+  });
+}
+
+/**
+ * A member of the sheet as handed out: a style record registered; a group of records as a group
+ * whose every member is handed out so when first read. Registering only what is read keeps the
+ * first screen from compiling the CSS of every record of each group it touches.
+ */
+function handedOut(name: string, value: unknown): unknown {
+  if (!isRecord(value)) return value;
+  if (!isGroupOfStyles(value)) {
+    register(name, value);
+    return value;
+  }
+  const group: Group = {};
+  for (const [member, content] of Object.entries(value)) {
+    defineOnFirstRead(group, member, () => handedOut(member, content));
+  }
+  return group;
+}
+
 /**
  * The sheet of a theme and direction: each top-level member is built (for the further areas) and
- * handed to the platform's style-sheet facility the first time it is read, once.
+ * handed out the first time it is read, once.
  */
 function lazySheet(ctx: StyleContext): Styles {
   const sheet: Group = {};
-  const define = (name: string, compute: () => unknown) => {
-    let value: unknown;
-    let ready = false;
-    Object.defineProperty(sheet, name, {
-      enumerable: true,
-      get() {
-        if (!ready) {
-          value = compute();
-          ready = true;
-          register({ [name]: value });
-        }
-        return value;
-      },
-    });
-  };
-  for (const [name, value] of Object.entries(buildCommonStyles(ctx))) define(name, () => value);
+  const common = buildCommonStyles(ctx) as Group;
+  for (const [name, value] of Object.entries(common)) {
+    defineOnFirstRead(sheet, name, () => handedOut(name, value));
+  }
   const built = new Map<(ctx: StyleContext) => Group, Group>();
   for (const [name, area] of Object.entries(AREA_OF_GROUP) as [
     string,
     (c: StyleContext) => Group,
   ][]) {
-    define(name, () => {
+    defineOnFirstRead(sheet, name, () => {
       let groups = built.get(area);
       if (!groups) {
         groups = area(ctx);
         built.set(area, groups);
       }
-      return groups[name];
+      return handedOut(name, groups[name]);
     });
   }
   return sheet as Styles;

@@ -324,21 +324,28 @@ describe('one sheet per theme and direction', () => {
     });
   });
 
-  test('an area of the sheet is registered when first read, once', async () => {
+  test('a record is registered when first read, once; the rest of its group only when read', async () => {
     jest.isolateModules(() => {
       const { StyleSheet: IsolatedSheet } = require('react-native');
       const create = jest.spyOn(IsolatedSheet, 'create');
       const isolated = require('..') as typeof import('..');
       const styles = isolated.getStyles();
-      const unread = create.mock.calls.length;
-      void styles.loginPage;
-      const afterOne = create.mock.calls.length;
-      expect(afterOne).toBeGreaterThan(unread);
-      void styles.loginPage;
-      void isolated.getStyles().loginPage;
-      expect(create).toHaveBeenCalledTimes(afterOne);
-      void styles.table;
-      expect(create.mock.calls.length).toBeGreaterThan(afterOne);
+      const login = styles.loginPage;
+      // What the sheet registers from here on (modules as they load register their own).
+      const since = create.mock.calls.length;
+      const registered = () =>
+        create.mock.calls.slice(since).flatMap((call) => Object.values(call[0] as object));
+      expect(registered()).toEqual([]);
+
+      const logo = login.appLogo;
+      expect(registered()).toEqual([logo]);
+      void login.appLogo;
+      void isolated.getStyles().loginPage.appLogo;
+      expect(registered()).toEqual([logo]);
+
+      const title = login.screenTitle;
+      expect(registered()).toEqual([logo, title]);
+      expect(styles.loginPage).toBe(login);
     });
   });
 });
