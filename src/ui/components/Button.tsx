@@ -1,5 +1,4 @@
 import {
-  ActivityIndicator,
   Pressable,
   Text,
   type GestureResponderEvent,
@@ -9,6 +8,7 @@ import {
 
 import { loc } from '../../core/locale';
 import { getStyles } from '../styles';
+import { ButtonSpinner } from './ButtonSpinner';
 
 export type ButtonProps = {
   /** The caption. */
@@ -64,8 +64,7 @@ export function Button({
       ]}
     >
       {isLoading ? (
-        <ActivityIndicator
-          size="small"
+        <ButtonSpinner
           color={
             fill
               ? styles.buttonActivityIndicator.filled.color
