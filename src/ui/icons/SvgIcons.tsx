@@ -2,7 +2,7 @@ import { StyleSheet, type ColorValue, type StyleProp, type TextStyle } from 'rea
 
 import { getCurrentTheme } from '../../core/theme';
 import { Circle, G, Path, Rect, Svg, Text } from '../../platform/svg';
-import { drawings, type Drawing, type Shape, type SvgIconName } from './drawings';
+import { drawingOf, hasDrawing, type Drawing, type Shape, type SvgIconName } from './drawings';
 
 /** The colour of an icon that is given none (also the list rows' icon colour). */
 export const DEFAULT_ICON_COLOR = '#8697A0';
@@ -24,7 +24,7 @@ export type SvgIconsProps = {
 };
 
 export function isSvgIconName(name: unknown): name is SvgIconName {
-  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(drawings, name);
+  return hasDrawing(name);
 }
 
 function renderShape(shape: Shape, key: number, fill: ColorValue, background: string) {
@@ -89,7 +89,7 @@ function renderShape(shape: Shape, key: number, fill: ColorValue, background: st
 /** One icon of the app's own set, drawn as a square in one colour. */
 export function SvgIcons({ name, size, style, color, useThemeColor = false }: SvgIconsProps) {
   if (!isSvgIconName(name)) return null;
-  const drawing: Drawing = drawings[name];
+  const drawing: Drawing = drawingOf(name);
   const { colors } = getCurrentTheme();
   const flat: TextStyle = StyleSheet.flatten(style) ?? {};
 

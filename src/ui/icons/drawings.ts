@@ -1,6 +1,7 @@
 // The artwork of the app's own icon set. Each drawing is a square view box and a list of shapes,
 // all filled in the icon colour. `edge` outlines a shape in the theme's background colour, which
-// sets it apart from what it covers; `text` is drawn in the background colour.
+// sets it apart from what it covers; `text` is drawn in the background colour. A drawing is built
+// the first time it is asked for: a screen draws a few of the set, the first screen one or two.
 
 export type Shape =
   | { kind: 'path'; d: string; evenOdd?: boolean; edge?: boolean }
@@ -81,14 +82,14 @@ const HAND =
   'C94.5 70 93.5 73 91 75L70 91C66.5 93.5 62.5 95 58 95H21Z';
 
 /** A phone with a notch, centred in a 100-unit box; its screen is open. */
-const PHONE =
+const phonePath = () =>
   roundRect(25, 5, 50, 90, 10) +
   'M36 11H41.5C41.5 14 43.5 16.5 46.5 16.5H53.5C56.5 16.5 58.5 14 58.5 11H64A5 5 0 0 1 69 16' +
   'V84A5 5 0 0 1 64 89H36A5 5 0 0 1 31 84V16A5 5 0 0 1 36 11Z' +
   roundRect(42, 82, 16, 3, 1.5);
 
 /** A wallet of 40 by 30 units with its clasp on the right. */
-const WALLET =
+const walletPath = () =>
   'M4 0H30A3 3 0 0 1 33 3V6H36A4 4 0 0 1 40 10V26A4 4 0 0 1 36 30H4A4 4 0 0 1 0 26V4A4 4 0 0 1 4 0Z' +
   roundRect(25, 12, 15, 10, 3) +
   circle(31.5, 17, 3);
@@ -106,7 +107,7 @@ function page(x: number, y: number): string {
 const ARROW_LEFT = 'M8 50L44 14L53 23L32.5 43.5H92V56.5H32.5L53 77L44 86Z';
 
 /** A ring of the full 100-unit box, to fill even-odd around what it holds. */
-const RING = circle(50, 50, 45) + circle(50, 50, 37);
+const ringPath = () => circle(50, 50, 45) + circle(50, 50, 37);
 
 /** A plus of arms `width` wide spanning `size`, centred on (cx, cy); turned 45° it is a cross. */
 function plus(cx: number, cy: number, size: number, width: number): string {
@@ -128,11 +129,12 @@ const CLAPPER = 'M39 84H61A11 11 0 0 1 39 84Z';
 
 // --- The set -----------------------------------------------------------------------------------
 
-const sunRays = Array.from({ length: 8 }, (_, i) => {
-  const [x1, y1] = polar(50, 50, 32, i * 45);
-  const [x2, y2] = polar(50, 50, 41, i * 45);
-  return bar(x1, y1, x2, y2, 8);
-}).join('');
+const sunRays = () =>
+  Array.from({ length: 8 }, (_, i) => {
+    const [x1, y1] = polar(50, 50, 32, i * 45);
+    const [x2, y2] = polar(50, 50, 41, i * 45);
+    return bar(x1, y1, x2, y2, 8);
+  }).join('');
 
 // Ridges of a fingerprint: mid radius, start and end angle (clockwise, 0 pointing right).
 const ridges: [number, number, number][] = [
@@ -149,17 +151,18 @@ const ridges: [number, number, number][] = [
 ];
 
 /** The fingerprint of the phone's fingerprint reader, also the icon of biometrics in general. */
-const FINGERPRINT: Drawing = {
+const fingerprint = (): Drawing => ({
   viewBox: '0 0 1000 1000',
   shapes: ridges.map(([r, from, to]) => path(arcBand(500, 500, r, 40, from, to))),
-};
+});
 
-export const drawings = {
-  account: {
+/** How each drawing of the set is built, by its name. */
+const builders = {
+  account: () => ({
     viewBox: '0 0 100 100',
     shapes: [path(circle(50, 29, 21) + 'M12 93C12 71 30 59 50 59C70 59 88 71 88 93Z')],
-  },
-  'address-book': {
+  }),
+  'address-book': () => ({
     viewBox: '0 0 100 100',
     shapes: [
       holed(
@@ -171,31 +174,31 @@ export const drawings = {
           'M34 75C34 62 43 54 54 54C65 54 74 62 74 75Z',
       ),
     ],
-  },
-  'arrow-down': {
+  }),
+  'arrow-down': () => ({
     viewBox: '0 0 100 100',
     shapes: [group('rotate(-90 50 50)', [path(ARROW_LEFT)])],
-  },
-  'arrow-left': {
+  }),
+  'arrow-left': () => ({
     viewBox: '0 0 100 100',
     shapes: [path(ARROW_LEFT)],
-  },
-  'backspace-outline': {
+  }),
+  'backspace-outline': () => ({
     viewBox: '0 0 100 100',
     shapes: [
       holed('M31 17H89A6 6 0 0 1 95 23V77A6 6 0 0 1 89 83H31L5 50Z' + 'M35 25H87V75H35L15.5 50Z'),
       cross(60, 50, 32, 8),
     ],
-  },
-  bell: {
+  }),
+  bell: () => ({
     viewBox: '0 0 100 100',
     shapes: [path(BELL + CLAPPER)],
-  },
-  'bell-badge': {
+  }),
+  'bell-badge': () => ({
     viewBox: '0 0 100 100',
     shapes: [path(BELL + CLAPPER), path(circle(77, 22, 15), { edge: true })],
-  },
-  bill: {
+  }),
+  bill: () => ({
     viewBox: '0 0 512 512',
     shapes: [
       holed(
@@ -211,8 +214,8 @@ export const drawings = {
           roundRect(128, 368, 256, 40, 20),
       ),
     ],
-  },
-  building: {
+  }),
+  building: () => ({
     viewBox: '0 0 100 100',
     shapes: [
       holed(
@@ -223,20 +226,20 @@ export const drawings = {
           'M41 88V78A3 3 0 0 1 44 75H56A3 3 0 0 1 59 78V88Z',
       ),
     ],
-  },
-  'check-circle': {
+  }),
+  'check-circle': () => ({
     viewBox: '0 0 100 100',
     shapes: [holed(circle(50, 50, 45) + 'M25 51L33 43L43.5 53.5L67 30L75 38L43.5 69.5Z')],
-  },
-  'chevron-right': {
+  }),
+  'chevron-right': () => ({
     viewBox: '0 0 100 100',
     shapes: [path('M29 15L38 6L82 50L38 94L29 85L64 50Z')],
-  },
-  'close-circle-outline': {
+  }),
+  'close-circle-outline': () => ({
     viewBox: '0 0 100 100',
-    shapes: [holed(RING), cross(50, 50, 46, 8)],
-  },
-  'credit-card-to-wallet': {
+    shapes: [holed(ringPath()), cross(50, 50, 46, 8)],
+  }),
+  'credit-card-to-wallet': () => ({
     viewBox: '0 0 100 100',
     shapes: [
       path(bar(84, 8, 84, 30, 7) + 'M74 27H94L84 40Z'),
@@ -248,20 +251,20 @@ export const drawings = {
         edge: true,
       }),
     ],
-  },
-  download: {
+  }),
+  download: () => ({
     viewBox: '0 0 100 100',
     shapes: [path('M43.5 6H56.5V48H72L50 72L28 48H43.5Z' + 'M6 64H19V81H81V64H94V94H6Z')],
-  },
-  'ellipsis-v': {
+  }),
+  'ellipsis-v': () => ({
     viewBox: '0 0 100 100',
     shapes: [path(circle(50, 16, 10) + circle(50, 50, 10) + circle(50, 84, 10))],
-  },
-  'exclamation-circle': {
+  }),
+  'exclamation-circle': () => ({
     viewBox: '0 0 100 100',
     shapes: [holed(circle(50, 50, 45) + roundRect(44, 21, 12, 38, 6) + circle(50, 72, 7))],
-  },
-  eye: {
+  }),
+  eye: () => ({
     viewBox: '0 0 100 100',
     shapes: [
       holed(
@@ -269,8 +272,8 @@ export const drawings = {
       ),
       path(circle(50, 50, 14)),
     ],
-  },
-  'eye-slash': {
+  }),
+  'eye-slash': () => ({
     viewBox: '0 0 100 100',
     shapes: [
       holed(
@@ -279,8 +282,8 @@ export const drawings = {
       path(circle(50, 50, 14)),
       path(bar(14, 10, 86, 90, 9), { edge: true }),
     ],
-  },
-  'face-id': {
+  }),
+  'face-id': () => ({
     viewBox: '0 0 80 80',
     shapes: [
       ...[
@@ -297,8 +300,8 @@ export const drawings = {
       path('M42.5 27V44.5A4 4 0 0 1 38.5 48.5H36.5V43.5H37.5V27Z'),
       path('M26 54C34 61 46 61 54 54L57.5 57.5C48 66.5 32 66.5 22.5 57.5Z'),
     ],
-  },
-  'face-recognition': {
+  }),
+  'face-recognition': () => ({
     viewBox: '0 0 100 100',
     shapes: [
       path(
@@ -310,8 +313,8 @@ export const drawings = {
       path(circle(36, 40, 6) + circle(64, 40, 6)),
       path(arcBand(50, 50, 20, 7, 35, 145)),
     ],
-  },
-  faq: {
+  }),
+  faq: () => ({
     viewBox: '0 0 100 100',
     shapes: [
       holed(
@@ -323,8 +326,8 @@ export const drawings = {
           circle(49.5, 60, 4.5),
       ),
     ],
-  },
-  'file-pen': {
+  }),
+  'file-pen': () => ({
     viewBox: '0 0 100 100',
     shapes: [
       holed(
@@ -337,17 +340,17 @@ export const drawings = {
           'M83.5 53.5L87.5 49.5A4 4 0 0 1 93 49.5L96.5 53A4 4 0 0 1 96.5 58.5L92.5 62.5Z',
       ),
     ],
-  },
-  'file-with-dot': {
+  }),
+  'file-with-dot': () => ({
     viewBox: '0 0 100 100',
     shapes: [
       holed(page(12, 5)),
       { kind: 'circle', cx: 70, cy: 71, r: 21, edge: true },
       { kind: 'text', x: 70, y: 81, fontSize: 28, text: '1' },
     ],
-  },
-  fingerprint: FINGERPRINT,
-  flask: {
+  }),
+  fingerprint,
+  flask: () => ({
     viewBox: '0 0 100 100',
     shapes: [
       holed(
@@ -355,12 +358,12 @@ export const drawings = {
           'M28.5 66L36 55H64L71.5 66Z',
       ),
     ],
-  },
-  'hand-holding-arrow-in': {
+  }),
+  'hand-holding-arrow-in': () => ({
     viewBox: '0 0 283.5 283.5',
     shapes: [group('scale(2.835)', [path(HAND), path('M44 5H56V32H67L50 54L33 32H44Z')])],
-  },
-  'hand-holding-atm': {
+  }),
+  'hand-holding-atm': () => ({
     viewBox: '0 0 100 100',
     shapes: [
       path(HAND),
@@ -372,24 +375,24 @@ export const drawings = {
           circle(51, 46, 3.5),
       ),
     ],
-  },
-  'hand-holding-person': {
+  }),
+  'hand-holding-person': () => ({
     viewBox: '0 0 100 100',
     shapes: [
       path(HAND),
       path(circle(50, 17, 12) + 'M30 56V50C30 39 38 32 50 32C62 32 70 39 70 50V56Z'),
     ],
-  },
-  'help-circle-outline': {
+  }),
+  'help-circle-outline': () => ({
     viewBox: '0 0 100 100',
     shapes: [
-      holed(RING),
+      holed(ringPath()),
       path(arcBand(50, 38, 12, 8, 180, 400)),
       path('M46 52.5L54.5 46.5V62H46Z'),
       path(circle(50, 73, 5)),
     ],
-  },
-  'language-switch': {
+  }),
+  'language-switch': () => ({
     viewBox: '0 0 100 100',
     shapes: [
       holed(
@@ -400,36 +403,42 @@ export const drawings = {
       { kind: 'rect', x: 54, y: 62, width: 42, height: 7, rx: 3.5 },
       path(bar(75, 55, 75, 60, 6) + bar(63, 74, 88, 93, 6.5) + bar(87, 74, 62, 93, 6.5)),
     ],
-  },
-  'map-pin': {
+  }),
+  'map-pin': () => ({
     viewBox: '0 0 100 100',
     shapes: [
       holed('M50 95C50 95 18 59 18 37A32 32 0 0 1 82 37C82 59 50 95 50 95Z' + circle(50, 37, 13)),
     ],
-  },
-  menu: {
+  }),
+  menu: () => ({
     viewBox: '0 0 100 100',
     shapes: [
       path(roundRect(5, 17, 90, 12, 6) + roundRect(5, 44, 90, 12, 6) + roundRect(5, 71, 90, 12, 6)),
     ],
-  },
-  'mobile-notch': {
+  }),
+  'mobile-notch': () => ({
     viewBox: '0 0 100 100',
-    shapes: [holed(PHONE)],
-  },
-  'mobile-notch-in': {
+    shapes: [holed(phonePath())],
+  }),
+  'mobile-notch-in': () => ({
     viewBox: '0 0 100 100',
-    shapes: [group('translate(-15 0)', [holed(PHONE)]), path('M95 46V54H78V63L64 50L78 37V46Z')],
-  },
-  'mobile-notch-out': {
+    shapes: [
+      group('translate(-15 0)', [holed(phonePath())]),
+      path('M95 46V54H78V63L64 50L78 37V46Z'),
+    ],
+  }),
+  'mobile-notch-out': () => ({
     viewBox: '0 0 100 100',
-    shapes: [group('translate(-15 0)', [holed(PHONE)]), path('M64 46V54H81V63L95 50L81 37V46Z')],
-  },
-  'play-circle-outline': {
+    shapes: [
+      group('translate(-15 0)', [holed(phonePath())]),
+      path('M64 46V54H81V63L95 50L81 37V46Z'),
+    ],
+  }),
+  'play-circle-outline': () => ({
     viewBox: '0 0 100 100',
-    shapes: [holed(RING), path('M39 29L73 50L39 71Z')],
-  },
-  'right-left': {
+    shapes: [holed(ringPath()), path('M39 29L73 50L39 71Z')],
+  }),
+  'right-left': () => ({
     viewBox: '0 0 100 100',
     shapes: [
       path(
@@ -437,16 +446,16 @@ export const drawings = {
           'M95 66A5 5 0 0 0 90 61H29V50L5 71L29 92V81H90A5 5 0 0 0 95 76Z',
       ),
     ],
-  },
-  'share-alt': {
+  }),
+  'share-alt': () => ({
     viewBox: '0 0 100 100',
     shapes: [
       path(bar(24, 50, 76, 20, 7)),
       path(bar(24, 50, 76, 80, 7)),
       path(circle(76, 20, 14) + circle(24, 50, 14) + circle(76, 80, 14)),
     ],
-  },
-  shop: {
+  }),
+  shop: () => ({
     viewBox: '0 0 100 100',
     shapes: [
       holed(
@@ -457,17 +466,17 @@ export const drawings = {
           roundRect(50, 57, 30, 22, 3),
       ),
     ],
-  },
-  sun: {
+  }),
+  sun: () => ({
     viewBox: '0 0 100 100',
-    shapes: [path(circle(50, 50, 20) + sunRays)],
-  },
-  times: {
+    shapes: [path(circle(50, 50, 20) + sunRays())],
+  }),
+  times: () => ({
     viewBox: '0 0 100 100',
     shapes: [cross(50, 50, 100, 13)],
-  },
-  'touch-id': FINGERPRINT,
-  'user-group': {
+  }),
+  'touch-id': fingerprint,
+  'user-group': () => ({
     viewBox: '0 0 100 100',
     shapes: [
       path(
@@ -479,8 +488,8 @@ export const drawings = {
           'M95 82V68C95 58 90 52 83 52C79 52 76 53 73.5 56C74.5 60 75 65 75 70V82Z',
       ),
     ],
-  },
-  'user-received-fill': {
+  }),
+  'user-received-fill': () => ({
     viewBox: '0 0 24 24',
     shapes: [
       path(
@@ -489,22 +498,39 @@ export const drawings = {
           'M15.2 16.4L16.6 15L18.2 16.6L21.4 13.4L22.8 14.8L18.2 19.4Z',
       ),
     ],
-  },
-  wallet: {
+  }),
+  wallet: () => ({
     viewBox: '0 0 100 100',
-    shapes: [group('translate(5 16) scale(2.25)', [holed(WALLET)])],
-  },
-  'wallet-to-wallet': {
+    shapes: [group('translate(5 16) scale(2.25)', [holed(walletPath())])],
+  }),
+  'wallet-to-wallet': () => ({
     viewBox: '0 0 100 100',
     shapes: [
-      group('translate(5 7)', [holed(WALLET)]),
-      group('translate(47 55)', [holed(WALLET)]),
-      group('translate(55 63)', [path(WALLET, { evenOdd: true, edge: true })]),
+      group('translate(5 7)', [holed(walletPath())]),
+      group('translate(47 55)', [holed(walletPath())]),
+      group('translate(55 63)', [path(walletPath(), { evenOdd: true, edge: true })]),
       path('M50 17H74A6 6 0 0 1 80 23V40H87L76 53L65 40H72V25H50Z'),
     ],
-  },
-} satisfies Record<string, Drawing>;
+  }),
+} satisfies Record<string, () => Drawing>;
 
-export type SvgIconName = keyof typeof drawings;
+export type SvgIconName = keyof typeof builders;
 
-export const svgIconNames = Object.keys(drawings) as SvgIconName[];
+export const svgIconNames = Object.keys(builders) as SvgIconName[];
+
+/** True for a name of the set, matched exactly. */
+export function hasDrawing(name: unknown): name is SvgIconName {
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(builders, name);
+}
+
+const built = new Map<SvgIconName, Drawing>();
+
+/** The drawing of a name of the set, built on the first request and kept. */
+export function drawingOf(name: SvgIconName): Drawing {
+  let drawing = built.get(name);
+  if (!drawing) {
+    drawing = builders[name]();
+    built.set(name, drawing);
+  }
+  return drawing;
+}
