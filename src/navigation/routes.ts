@@ -188,8 +188,17 @@ export type RouteEntry = {
   options: StackNavigationOptions;
 };
 
+/**
+ * The swipe detector as the screens are handed it: it reads the detector's module when a
+ * swiping screen first draws, so that the module does not run with the route table (the
+ * identifier screen does not swipe).
+ */
+function useSwipeDetector(...args: Parameters<typeof useSwipe>): ReturnType<typeof useSwipe> {
+  return useSwipe(...args);
+}
+
 /** Hands a screen the swipe detector as its property `useSwipe`. */
-const withSwipe = pageHOC(useSwipe, 'useSwipe');
+const withSwipe = pageHOC(useSwipeDetector, 'useSwipe');
 
 /**
  * A first-road screen drawn through its reader: the bundler moves the screen module's require to
