@@ -152,36 +152,29 @@ export function makeClient(): void {
  * configuration request is such a call.
  */
 export function postJson(address: string, body: unknown): Promise<{ data: unknown }> {
-  if (instance === null) return sendPlainJson('POST', address, body);
+  if (instance === null) return sendPlainJson(address, body);
   return instance.post(address, body);
 }
 
 export type PlainReply = { status: number; data: unknown; headers: Record<string, string> };
 
 /**
- * A JSON request through the platform's own `fetch`, without the client's library or hooks, for
+ * A JSON POST through the platform's own `fetch`, without the client's library or hooks, for
  * a call that needs none of them (a complete address, no session): it answers and fails as the
  * client does (the reply body read as JSON when it is JSON, else as text; a status outside 2xx,
  * no reply or no reply in time rejects with the same `HttpFailure`).
  */
-export async function sendPlainJson(
-  method: 'GET' | 'POST',
-  url: string,
-  data?: unknown,
-): Promise<PlainReply> {
-  const body = data === undefined ? undefined : JSON.stringify(data);
-  const request: FailedRequest = { url, method: method.toLowerCase(), data: body };
+export async function sendPlainJson(url: string, data: unknown): Promise<PlainReply> {
+  const body = JSON.stringify(data);
+  const request: FailedRequest = { url, method: 'post', data: body };
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), TIMEOUT_MS);
   let response: Response;
   let text: string;
   try {
     response = await fetch(url, {
-      method,
-      headers: {
-        Accept: 'application/json, text/plain, */*',
-        ...(body === undefined ? null : { 'Content-Type': 'application/json' }),
-      },
+      method: 'POST',
+      headers: { Accept: 'application/json, text/plain, */*', 'Content-Type': 'application/json' },
       body,
       signal: controller.signal,
     });

@@ -7,7 +7,15 @@ import {
   type ColorValue,
 } from 'react-native';
 
-import type { CircleProps, GProps, PathProps, RectProps, SvgProps, TextProps } from './svgTypes';
+import type {
+  CircleProps,
+  GProps,
+  Paint,
+  PathProps,
+  RectProps,
+  SvgProps,
+  TextProps,
+} from './svgTypes';
 
 export type { CircleProps, GProps, PathProps, RectProps, SvgProps, TextProps } from './svgTypes';
 
@@ -20,6 +28,11 @@ const createElement = unstable_createElement as (type: 'svg', props: object) => 
 
 /** A colour as the browser reads it: it has no platform colours, so every colour is a text. */
 const paint = (color: ColorValue | undefined) => color as string | undefined;
+
+/** A shape's fill and outline as SVG attributes. */
+function painted({ fill, stroke, strokeWidth }: Paint) {
+  return { fill: paint(fill), stroke: paint(stroke), strokeWidth };
+}
 
 export function Svg(props: SvgProps) {
   const { width, height, viewBox, style, role, testID, children } = props;
@@ -36,44 +49,16 @@ export function Svg(props: SvgProps) {
   });
 }
 
-export function Path({ d, fillRule, fill, stroke, strokeWidth }: PathProps) {
-  return (
-    <path
-      d={d}
-      fill={paint(fill)}
-      fillRule={fillRule}
-      stroke={paint(stroke)}
-      strokeWidth={strokeWidth}
-    />
-  );
+export function Path({ d, fillRule, ...paints }: PathProps) {
+  return <path d={d} fillRule={fillRule} {...painted(paints)} />;
 }
 
-export function Circle({ cx, cy, r, fill, stroke, strokeWidth }: CircleProps) {
-  return (
-    <circle
-      cx={cx}
-      cy={cy}
-      r={r}
-      fill={paint(fill)}
-      stroke={paint(stroke)}
-      strokeWidth={strokeWidth}
-    />
-  );
+export function Circle({ cx, cy, r, ...paints }: CircleProps) {
+  return <circle cx={cx} cy={cy} r={r} {...painted(paints)} />;
 }
 
-export function Rect({ x, y, width, height, rx, fill, stroke, strokeWidth }: RectProps) {
-  return (
-    <rect
-      x={x}
-      y={y}
-      width={width}
-      height={height}
-      rx={rx}
-      fill={paint(fill)}
-      stroke={paint(stroke)}
-      strokeWidth={strokeWidth}
-    />
-  );
+export function Rect({ x, y, width, height, rx, ...paints }: RectProps) {
+  return <rect x={x} y={y} width={width} height={height} rx={rx} {...painted(paints)} />;
 }
 
 export function G({ transform, children }: GProps) {

@@ -3,7 +3,8 @@
 import type { ReactNode } from 'react';
 import type { ColorValue, StyleProp, ViewStyle } from 'react-native';
 
-type Paint = {
+/** A shape's fill and outline. */
+export type Paint = {
   fill?: ColorValue;
   /** Outline colour, drawn `strokeWidth` wide centred on the shape's edge. */
   stroke?: ColorValue;

@@ -114,7 +114,7 @@ describe('plain sender', () => {
   ])('%s', async (_what, reply, expected) => {
     answer(reply);
     const body = { tenant: 't', locale: 'fr-FR' };
-    expect(await outcome(() => sendPlainJson('POST', URL, body))).toEqual(expected);
+    expect(await outcome(() => sendPlainJson(URL, body))).toEqual(expected);
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({
       url: URL,
@@ -128,15 +128,13 @@ describe('plain sender', () => {
 
   test('a failure with a reply keeps the request as sent, for error reports', async () => {
     answer({ status: 500, type: 'application/json', body: '{"message":"Boom"}' });
-    const failure = (await sendPlainJson('POST', URL, { a: 1 }).catch(
-      (e: unknown) => e,
-    )) as HttpFailure;
+    const failure = (await sendPlainJson(URL, { a: 1 }).catch((e: unknown) => e)) as HttpFailure;
     expect(failure.response?.config).toEqual({ url: URL, method: 'post', data: '{"a":1}' });
   });
 
   test('no network: "Network Error" with the network code and no reply', async () => {
     jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
-    const failure = (await sendPlainJson('POST', URL, {}).catch((e: unknown) => e)) as HttpFailure;
+    const failure = (await sendPlainJson(URL, {}).catch((e: unknown) => e)) as HttpFailure;
     expect(isHttpFailure(failure)).toBe(true);
     expect(failure).toMatchObject({ message: 'Network Error', code: 'ERR_NETWORK' });
     expect(failure.hasReply).toBe(false);
@@ -150,7 +148,7 @@ describe('plain sender', () => {
           init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
         }),
     );
-    const outcome = sendPlainJson('POST', URL, {}).catch((error: unknown) => error);
+    const outcome = sendPlainJson(URL, {}).catch((error: unknown) => error);
     jest.advanceTimersByTime(59_999);
     await Promise.resolve();
     jest.advanceTimersByTime(1);

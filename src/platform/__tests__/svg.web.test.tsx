@@ -26,7 +26,7 @@ describe('the browser draws its own SVG elements', () => {
         <Path d="M0 0H10V10Z" fill="#267970" fillRule="evenodd" stroke="white" strokeWidth={6} />
       ),
       markup:
-        '<path d="M0 0H10V10Z" fill="#267970" fill-rule="evenodd" stroke="white" stroke-width="6"></path>',
+        '<path d="M0 0H10V10Z" fill-rule="evenodd" fill="#267970" stroke="white" stroke-width="6"></path>',
     },
     {
       what: 'a circle',
