@@ -29,7 +29,16 @@ async function renderTab() {
   return screen.UNSAFE_getByType(FlatList);
 }
 
-beforeEach(() => getNotifications.mockReset());
+// The list batches its cell drawing on timers; on the test's clock they run only inside act,
+// never in a gap between two steps of a busy machine.
+beforeEach(() => {
+  jest.useFakeTimers();
+  getNotifications.mockReset();
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 
 describe('the notifications tab', () => {
   test('a failed load shows the error line; a successful pull takes it away', async () => {
