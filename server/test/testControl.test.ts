@@ -24,6 +24,27 @@ async function override(app: App, fields: Record<string, unknown>) {
   return reply.json();
 }
 
+async function heldCounts(app: App): Promise<number[]> {
+  const listed = (await app.inject({ method: 'GET', url: '/__test__/overrides' })).json();
+  return listed.map((entry: { held: number }) => entry.held);
+}
+
+/** Waits until the override holds that many requests: each has reached the server. */
+async function waitForHeld(app: App, id: number, count: number) {
+  for (let turn = 0; turn < 10_000; turn++) {
+    const listed = (await app.inject({ method: 'GET', url: '/__test__/overrides' })).json();
+    if (listed.find((entry: { id: number }) => entry.id === id)?.held === count) return;
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  assert.fail(`override ${id} never held ${count} requests`);
+}
+
+async function release(app: App, id: number) {
+  const reply = await app.inject({ method: 'POST', url: `/__test__/overrides/${id}/release` });
+  assert.equal(reply.statusCode, 200, reply.body);
+  return reply.json();
+}
+
 async function requestLog(app: App, query = '') {
   return (await app.inject({ method: 'GET', url: `/__test__/requests${query}` })).json();
 }
@@ -32,6 +53,7 @@ describe('control API outside test mode', () => {
   for (const [method, url] of [
     ['POST', '/__test__/reset'],
     ['POST', '/__test__/override'],
+    ['POST', '/__test__/overrides/1/release'],
     ['GET', '/__test__/requests'],
     ['POST', '/__test__/config'],
     ['POST', '/__test__/session-lifetime'],
@@ -174,23 +196,81 @@ describe('overrides', () => {
     assert.equal((await postConfig(app)).statusCode, 200);
   });
 
-  it('delays a request, which then gets the real reply, after a later request', async () => {
+  it('delays a request by at least its delay, then lets the route answer', async () => {
     const app = testServer();
     await override(app, { path: CONFIG_PATH, delayMs: 150, times: 1 });
+    const sent = performance.now();
+    const reply = await postConfig(app);
+    // A lower bound only: a busy machine makes the wait longer, never shorter.
+    assert.ok(performance.now() - sent >= 149, 'answered after the delay');
+    assert.equal(reply.statusCode, 200);
+    assert.ok(reply.json().lists);
+  });
+
+  it('holds a request until released: a later request is answered first, the held one gets the real reply', async () => {
+    const app = testServer();
+    const { id } = await override(app, { path: CONFIG_PATH, hold: true, times: 1 });
     const order: string[] = [];
-    const delayed = postConfig(app).then((reply) => {
-      order.push('delayed');
+    const held = postConfig(app).then((reply) => {
+      order.push('held');
       return reply;
     });
-    const prompt = postConfig(app).then((reply) => {
-      order.push('prompt');
-      return reply;
+    await waitForHeld(app, id, 1);
+    const prompt = await postConfig(app);
+    order.push('prompt');
+    assert.equal(prompt.statusCode, 200);
+    assert.deepEqual(await release(app, id), { id, released: 1 });
+    const heldReply = await held;
+    assert.deepEqual(order, ['prompt', 'held']);
+    assert.equal(heldReply.statusCode, 200);
+    assert.ok(heldReply.json().lists);
+    assert.deepEqual(await heldCounts(app), [0]);
+  });
+
+  it('holds each request that takes it, then answers with the override status once released', async () => {
+    const app = testServer();
+    const { id } = await override(app, { path: CONFIG_PATH, hold: true, status: 503, times: 2 });
+    const replies = [postConfig(app), postConfig(app)];
+    await waitForHeld(app, id, 2);
+    assert.deepEqual(await release(app, id), { id, released: 2 });
+    assert.deepEqual(
+      (await Promise.all(replies)).map((reply) => reply.statusCode),
+      [503, 503],
+    );
+    // Its uses spent, it holds nothing more.
+    assert.equal((await postConfig(app)).statusCode, 200);
+  });
+
+  it('lets held requests go on when the overrides are cleared', async () => {
+    const app = testServer();
+    const { id } = await override(app, { path: CONFIG_PATH, hold: true });
+    const held = postConfig(app);
+    await waitForHeld(app, id, 1);
+    const cleared = await app.inject({ method: 'DELETE', url: '/__test__/overrides' });
+    assert.equal(cleared.statusCode, 204);
+    assert.equal((await held).statusCode, 200);
+  });
+
+  it('lets held requests go on when the server closes', { timeout: 10_000 }, async () => {
+    const app = testServer();
+    const { id } = await override(app, { path: CONFIG_PATH, hold: true });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as AddressInfo;
+    const held = fetch(`http://127.0.0.1:${port}${CONFIG_PATH}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(configBody()),
     });
-    const [delayedReply, promptReply] = await Promise.all([delayed, prompt]);
-    assert.deepEqual(order, ['prompt', 'delayed']);
-    assert.equal(delayedReply.statusCode, 200);
-    assert.ok(delayedReply.json().lists);
-    assert.equal(promptReply.statusCode, 200);
+    await waitForHeld(app, id, 1);
+    await app.close();
+    assert.equal((await held).status, 200);
+  });
+
+  it('releases nothing of an unknown override', async () => {
+    const app = testServer();
+    const reply = await app.inject({ method: 'POST', url: '/__test__/overrides/7/release' });
+    assert.equal(reply.statusCode, 404);
+    assert.match(reply.json().message, /Unknown override/);
   });
 
   it('delays a request and then answers with the override status', async () => {
@@ -264,6 +344,7 @@ describe('overrides', () => {
     { name: 'a status as text', fields: { path: '/x', status: '500' }, detail: /status/ },
     { name: 'times 0', fields: { path: '/x', status: 500, times: 0 }, detail: /times/ },
     { name: 'a negative delay', fields: { path: '/x', delayMs: -1 }, detail: /delayMs/ },
+    { name: 'a hold that is no boolean', fields: { path: '/x', hold: 'yes' }, detail: /hold/ },
     {
       name: 'drop with a status',
       fields: { path: '/x', drop: true, status: 500 },

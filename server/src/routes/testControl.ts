@@ -38,6 +38,15 @@ export function registerTestControlRoutes(
 
   app.get(route('/overrides'), async () => control.overrides.all());
 
+  app.post<{ Params: { id: string } }>(route('/overrides/:id/release'), async (request, reply) => {
+    const id = Number(request.params.id);
+    const released = Number.isInteger(id) ? control.overrides.release(id) : null;
+    if (released === null) {
+      return reply.code(404).send(refusal(404, 'Unknown override', request.params.id));
+    }
+    return { id, released };
+  });
+
   app.delete(route('/overrides'), async (_request, reply) => {
     control.overrides.clear();
     return reply.code(204).send();

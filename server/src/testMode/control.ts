@@ -47,6 +47,9 @@ export function installTestHooks(app: FastifyInstance, control: TestControl): vo
     logged.set(request, entry);
   });
 
+  // Held requests go on when the server closes, so that closing never waits for them.
+  app.addHook('preClose', async () => control.overrides.releaseAll());
+
   app.addHook('preHandler', async (request, reply) => {
     const entry = logged.get(request);
     if (entry) entry.body = request.body ?? null;
@@ -61,6 +64,7 @@ export function installTestHooks(app: FastifyInstance, control: TestControl): vo
     if (!override) return;
     if (override.headers) headersOf.set(request, override.headers);
     if (override.delayMs) await sleep(override.delayMs);
+    if (override.hold) await control.overrides.hold(override);
     if (override.drop) {
       // Close the connection without a reply, as a network failure would.
       closeWithoutReply(request, reply);

@@ -1,7 +1,7 @@
-// Test-mode overrides: a route answers a chosen status and body, answers late, loses its
-// connection without a reply, or runs and then loses its connection before its reply leaves.
-// Overrides are tried in the order they were added; the first one that matches the request and
-// has uses left applies, and uses one up.
+// Test-mode overrides: a route answers a chosen status and body, answers late, waits until the
+// test lets it go on, loses its connection without a reply, or runs and then loses its
+// connection before its reply leaves. Overrides are tried in the order they were added; the
+// first one that matches the request and has uses left applies, and uses one up.
 
 export type Override = {
   id: number;
@@ -20,12 +20,17 @@ export type Override = {
    */
   headers?: Record<string, string | null>;
   delayMs?: number;
+  /** The request waits, after any delay, until the test releases the override's held requests. */
+  hold?: boolean;
   drop?: boolean;
   /** The route runs (its changes are made), then the connection closes without its reply. */
   dropReply?: boolean;
   /** Uses left; null for no limit. */
   remaining: number | null;
 };
+
+/** An override as the control API lists it: with the number of its requests held now. */
+export type OverrideView = Override & { held: number };
 
 export type OverrideInput = Omit<Override, 'id' | 'remaining'> & { times?: number };
 
@@ -39,7 +44,7 @@ export function parseOverride(input: unknown): OverrideInput | string {
     return 'the body must be a JSON record';
   }
   const record = input as Record<string, unknown>;
-  const { method, path, status, delayMs, drop, dropReply, times, query, headers } = record;
+  const { method, path, status, delayMs, hold, drop, dropReply, times, query, headers } = record;
   if (typeof path !== 'string' || !path.startsWith('/') || /[?#]/.test(path)) {
     return 'path must be a path beginning with "/", without query';
   }
@@ -61,6 +66,7 @@ export function parseOverride(input: unknown): OverrideInput | string {
   if (delayMs !== undefined && !(isWholeNumber(delayMs) && delayMs >= 0)) {
     return 'delayMs must be a whole number of milliseconds';
   }
+  if (hold !== undefined && typeof hold !== 'boolean') return 'hold must be true or false';
   if (drop !== undefined && typeof drop !== 'boolean') return 'drop must be true or false';
   if (dropReply !== undefined && typeof dropReply !== 'boolean') {
     return 'dropReply must be true or false';
@@ -68,8 +74,8 @@ export function parseOverride(input: unknown): OverrideInput | string {
   if (times !== undefined && !(isWholeNumber(times) && times >= 1)) {
     return 'times must be a whole number above 0';
   }
-  if (status === undefined && !delayMs && !drop && !dropReply && headers === undefined) {
-    return 'an override needs a status, a delayMs, drop, dropReply or headers';
+  if (status === undefined && !delayMs && !hold && !drop && !dropReply && headers === undefined) {
+    return 'an override needs a status, a delayMs, hold, drop, dropReply or headers';
   }
   if ((drop || dropReply) && status !== undefined) return 'a dropped request gets no status';
   if (drop && dropReply) return 'drop and dropReply exclude each other';
@@ -93,6 +99,7 @@ export function parseOverride(input: unknown): OverrideInput | string {
     ...('body' in record && { body: record.body }),
     ...(headers !== undefined && { headers: { ...(headers as Record<string, string | null>) } }),
     ...(delayMs !== undefined && { delayMs }),
+    ...(hold !== undefined && { hold }),
     ...(drop !== undefined && { drop }),
     ...(dropReply !== undefined && { dropReply }),
     ...(times !== undefined && { times }),
@@ -102,6 +109,8 @@ export function parseOverride(input: unknown): OverrideInput | string {
 export class Overrides {
   private list: Override[] = [];
   private nextId = 1;
+  /** The requests each holding override keeps waiting, as the functions that let them go on. */
+  private waiting = new Map<number, (() => void)[]>();
 
   add(input: OverrideInput): Override {
     const { times, ...rest } = input;
@@ -123,11 +132,37 @@ export class Overrides {
     return found;
   }
 
-  all(): Override[] {
-    return this.list.map((entry) => ({ ...entry }));
+  /** Keeps a request that took a holding override waiting until the override is released. */
+  hold(override: Override): Promise<void> {
+    return new Promise((resolve) => {
+      this.waiting.set(override.id, [...(this.waiting.get(override.id) ?? []), resolve]);
+    });
   }
 
+  /**
+   * Lets the requests that an override holds go on, and says how many; null for an unknown
+   * override. A later request that takes it is held again.
+   */
+  release(id: number): number | null {
+    if (!this.list.some((entry) => entry.id === id)) return null;
+    const held = this.waiting.get(id) ?? [];
+    this.waiting.delete(id);
+    for (const resume of held) resume();
+    return held.length;
+  }
+
+  all(): OverrideView[] {
+    return this.list.map((entry) => ({ ...entry, held: this.waiting.get(entry.id)?.length ?? 0 }));
+  }
+
+  /** Lets every held request go on. */
+  releaseAll(): void {
+    for (const { id } of this.list) this.release(id);
+  }
+
+  /** Forgets every override; the requests they hold go on. */
   clear(): void {
+    this.releaseAll();
     this.list = [];
   }
 }
