@@ -47,9 +47,9 @@ test.describe('documents', () => {
     app,
     page,
     server,
-  }) => {
+  }, testInfo) => {
     await openDetails(app, page);
-    await page.screenshot({ path: '/work/notes/shots/acct/details-en.png' });
+    await page.screenshot({ path: testInfo.outputPath('details-en.png') });
     await expectNoA11yViolations(page);
     const [rib] = await Promise.all([
       page.waitForEvent('download'),
@@ -179,7 +179,7 @@ test.describe('default account', () => {
     app,
     page,
     server,
-  }) => {
+  }, testInfo) => {
     await openDetails(app, page);
     await page.getByRole('switch', { name: 'Set as default account' }).click();
     const dialog = page.getByRole('dialog');
@@ -188,7 +188,7 @@ test.describe('default account', () => {
     await page.getByRole('button', { name: 'Yes' }).click();
     await expect(page.getByRole('heading', { name: 'Security verification' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();
-    await page.screenshot({ path: '/work/notes/shots/acct/details-code-en.png' });
+    await page.screenshot({ path: testInfo.outputPath('details-code-en.png') });
 
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByTestId('root-title')).toHaveText('Accounts');
@@ -290,7 +290,7 @@ test.describe('default account', () => {
       app,
       page,
       server,
-    }) => {
+    }, testInfo) => {
       await openDetails(app, page, { ...JAMES_CURRENT, status: 'KRTCONFIRMATION' });
       await page.getByRole('switch', { name: 'Set as default account' }).click();
       await expect(page.getByRole('heading', { name: 'Security verification' })).toBeVisible();
@@ -307,7 +307,7 @@ test.describe('default account', () => {
     app,
     page,
     server,
-  }) => {
+  }, testInfo) => {
     await openDetails(app, page);
     await server.override({ method: 'POST', path: SET_DEFAULT, drop: true });
     await page.getByRole('switch', { name: 'Set as default account' }).click();
@@ -337,19 +337,22 @@ test.describe('in French and Arabic', () => {
     },
   ] as const;
   for (const { locale, user, account, title, switchName, question } of languages) {
-    test(`${locale}: the screen and its dialog in the user language`, async ({ app, page }) => {
+    test(`${locale}: the screen and its dialog in the user language`, async ({
+      app,
+      page,
+    }, testInfo) => {
       await app.signIn(user.username, user.pin);
       await expect(page.getByTestId('balance-total').first()).toBeVisible();
-      await page.screenshot({ path: `/work/notes/shots/acct/accounts-${locale}.png` });
+      await page.screenshot({ path: testInfo.outputPath(`accounts-${locale}.png`) });
       await app.openRoute('Bank account details', {
         bankAccount: { ...account, isDefaultAccount: false, status: 'ACTIVE' },
       });
       await expect(page.getByRole('heading', { name: title })).toBeVisible();
-      await page.screenshot({ path: `/work/notes/shots/acct/details-${locale}.png` });
+      await page.screenshot({ path: testInfo.outputPath(`details-${locale}.png`) });
       await expectNoA11yViolations(page);
       await page.getByRole('switch', { name: switchName }).click();
       await expect(page.getByRole('dialog')).toContainText(question);
-      await page.screenshot({ path: `/work/notes/shots/acct/details-dialog-${locale}.png` });
+      await page.screenshot({ path: testInfo.outputPath(`details-dialog-${locale}.png`) });
     });
   }
 });

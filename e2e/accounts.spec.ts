@@ -62,11 +62,15 @@ test.describe('totals', () => {
     ).toContainText(/2\s450,75\s€/);
   });
 
-  test('a user with EUR and MAD accounts gets two lines', async ({ app, page, server }) => {
+  test('a user with EUR and MAD accounts gets two lines', async ({
+    app,
+    page,
+    server,
+  }, testInfo) => {
     await setAccountState(server, NADIA_EUR, { setAsDefaultRequired: false });
     await signInAs(app, USERS.nadia);
     await expect(totals(page)).toHaveText([/€1,875\.40/, /MAD\s3,260\.00/]);
-    await page.screenshot({ path: '/work/notes/shots/acct/accounts-en.png' });
+    await page.screenshot({ path: testInfo.outputPath('accounts-en.png') });
     await expectNoA11yViolations(page);
     expect(await tabStates(page)).toEqual([
       ['Accounts', false],
@@ -79,14 +83,14 @@ test.describe('totals', () => {
   test('the eye hides the amounts behind a blur, and the choice outlives a reload', async ({
     app,
     page,
-  }) => {
+  }, testInfo) => {
     await signInAs(app, USERS.amelie);
     const line = totals(page).first();
     await page.getByTestId('balance-visibility').click();
     await expect(line).toHaveCSS('color', TRANSPARENT);
     await expect(line).toHaveCSS('text-shadow', /25px/);
     await expect(line).toHaveAttribute('aria-hidden', 'true');
-    await page.screenshot({ path: '/work/notes/shots/acct/accounts-hidden-fr-FR.png' });
+    await page.screenshot({ path: testInfo.outputPath('accounts-hidden-fr-FR.png') });
     await expectNoA11yViolations(page);
     await expect(page.getByText(/2\s450,75\s€/)).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('BLUR_BALANCES'))).toBe('true');
@@ -108,11 +112,11 @@ test.describe('forced default-account step', () => {
     app,
     page,
     server,
-  }) => {
+  }, testInfo) => {
     await signInAs(app, USERS.nadia);
     const dialog = page.getByRole('dialog');
     await expect(dialog).toContainText(CHANGE_TEXT);
-    await page.screenshot({ path: '/work/notes/shots/acct/forced-en.png' });
+    await page.screenshot({ path: testInfo.outputPath('forced-en.png') });
     await expectNoA11yViolations(page);
     expect(await tabStates(page)).toEqual([
       ['Accounts', true],
@@ -258,16 +262,20 @@ test.describe('in French and Arabic', () => {
     },
   ] as const;
   for (const { locale, accept, title, tabs } of languages) {
-    test(`${locale}: the forced step in the user language`, async ({ app, page, server }) => {
+    test(`${locale}: the forced step in the user language`, async ({
+      app,
+      page,
+      server,
+    }, testInfo) => {
       await setUserLocale(server, USERS.nadia, locale);
       await signInAs(app, USERS.nadia);
       await expect(page.getByRole('dialog')).toBeVisible();
       expect(await tabStates(page)).toEqual(tabs);
-      await page.screenshot({ path: `/work/notes/shots/acct/forced-${locale}.png` });
+      await page.screenshot({ path: testInfo.outputPath(`forced-${locale}.png`) });
       await expectNoA11yViolations(page);
       await page.getByRole('button', { name: accept }).click();
       await expect(page.getByRole('heading', { name: title })).toBeVisible();
-      await page.screenshot({ path: `/work/notes/shots/acct/code-${locale}.png` });
+      await page.screenshot({ path: testInfo.outputPath(`code-${locale}.png`) });
       await expectNoA11yViolations(page);
     });
   }

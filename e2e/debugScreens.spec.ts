@@ -5,7 +5,6 @@ import { expect, test } from './support/fixtures';
 // screens. The test build is told to show them through its local-storage key; every other
 // build, and this one without the key, has neither the tab nor the routes.
 
-const SHOTS = '/work/notes/shots/debug';
 const SHOW_TEST_ROUTES = { 'zek.test.showTestRoutes': 'on' };
 
 const LANGUAGES = [
@@ -43,7 +42,7 @@ for (const language of LANGUAGES) {
   test(`${language.lang}: the Tests tab opens the Google map square and the empty web map`, async ({
     app,
     page,
-  }) => {
+  }, testInfo) => {
     const fetched: string[] = [];
     page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
     await app.seedStorage(SHOW_TEST_ROUTES);
@@ -65,7 +64,7 @@ for (const language of LANGUAGES) {
     await expect(osmRow).toBeVisible();
     expect(debugChunks(fetched)).toHaveLength(1);
     await expectNoA11yViolations(page);
-    await page.screenshot({ path: `${SHOTS}/tests-tab-${language.lang}.png` });
+    await page.screenshot({ path: testInfo.outputPath(`tests-tab-${language.lang}.png`) });
 
     await googleRow.click();
     await expect.poll(async () => (await app.currentRoute()).name).toBe('Google Maps');
@@ -75,7 +74,7 @@ for (const language of LANGUAGES) {
     await expect(square).toContainText(language.note);
     expect(await square.boundingBox()).toEqual({ x: 0, y: 0, width: 400, height: 400 });
     await expectNoA11yViolations(page);
-    await page.screenshot({ path: `${SHOTS}/google-maps-${language.lang}.png` });
+    await page.screenshot({ path: testInfo.outputPath(`google-maps-${language.lang}.png`) });
 
     await app.goBackInApp();
     await osmRow.click();
@@ -91,7 +90,7 @@ for (const language of LANGUAGES) {
       height: viewport.height,
     });
     await expectNoA11yViolations(page);
-    await page.screenshot({ path: `${SHOTS}/open-street-maps-${language.lang}.png` });
+    await page.screenshot({ path: testInfo.outputPath(`open-street-maps-${language.lang}.png`) });
 
     await app.goBackInApp();
     await expect(osmRow).toBeVisible();

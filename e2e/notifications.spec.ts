@@ -46,12 +46,12 @@ test.describe('the notifications tab', () => {
   test('shows the first page, loads the next one at the end of the list, then asks for nothing more', async ({
     app,
     server,
-  }) => {
+  }, testInfo) => {
     const { page } = app;
     await openTab(app);
     await expect(row(page, 'Your salary has been credited')).toBeVisible();
     await expect(page.getByText('No notifications yet')).toHaveCount(0);
-    await page.screenshot({ path: '/work/notes/shots/help/notifications-en.png' });
+    await page.screenshot({ path: testInfo.outputPath('notifications-en.png') });
     await expectNoA11yViolations(page);
 
     // The oldest two come with the second range.
@@ -130,7 +130,7 @@ test.describe('the notifications tab', () => {
   test('a failed load shows the error line and no toast; an empty list says so', async ({
     app,
     server,
-  }) => {
+  }, testInfo) => {
     const { page } = app;
     await app.signIn(JAMES.username, JAMES.pin);
     await server.override({
@@ -143,7 +143,7 @@ test.describe('the notifications tab', () => {
     await page.getByRole('tab', { name: 'Notifications' }).click();
     await expect(page.getByRole('alert')).toBeVisible();
     await expectNoA11yViolations(page);
-    await page.screenshot({ path: '/work/notes/shots/help/notifications-error-en.png' });
+    await page.screenshot({ path: testInfo.outputPath('notifications-error-en.png') });
   });
 
   test('an empty first page says "No notifications yet"', async ({ app, server }) => {

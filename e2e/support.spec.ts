@@ -10,7 +10,6 @@ const AMELIE = { username: 'amelie.laurent', pin: '123456' };
 const JAMES = { username: 'james.carter', pin: '246810' };
 const YOUSSEF = { username: 'youssef.benali', pin: '135790' };
 const SCRIPT = '/api/script/runs/zekWallet/helpRequests';
-const SHOTS = '/work/notes/shots/help';
 
 type User = { username: string; pin: string };
 
@@ -29,12 +28,12 @@ test.describe('help requests', () => {
   test('the list is read once for two openings, then pages on at its end', async ({
     app,
     server,
-  }) => {
+  }, testInfo) => {
     const { page } = app;
     await openMenuRow(app, AMELIE, /^Demandes d'assistance/);
     await expect(requestRows(page)).toHaveCount(10);
     await expect(page.getByText(/Statut ?: Ouverte/).first()).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/help-requests-fr.png` });
+    await page.screenshot({ path: testInfo.outputPath('help-requests-fr.png') });
     await expectNoA11yViolations(page);
     await app.goBackInApp();
     await page.getByRole('button', { name: /^Demandes d'assistance/ }).click();
@@ -53,7 +52,7 @@ test.describe('help requests', () => {
   test('"Create" waits for the three fields, files once, and the new request comes first, open', async ({
     app,
     server,
-  }) => {
+  }, testInfo) => {
     const { page } = app;
     await openMenuRow(app, JAMES, /^Help requests/);
     await page.getByRole('button', { name: 'New request' }).click();
@@ -65,7 +64,7 @@ test.describe('help requests', () => {
     await expect(create).toBeDisabled();
     await page.getByRole('textbox', { name: 'Message' }).fill('I lost my card in the train.');
     await expect(create).toBeEnabled();
-    await page.screenshot({ path: `${SHOTS}/new-help-request-en.png` });
+    await page.screenshot({ path: testInfo.outputPath('new-help-request-en.png') });
     await expectNoA11yViolations(page);
 
     await server.override({ method: 'POST', path: SCRIPT, delayMs: 500, times: 1 });
@@ -81,7 +80,7 @@ test.describe('help requests', () => {
         { subject: 'Card lost', category: 'CARD', message: 'I lost my card in the train.' },
       ],
     ]);
-    await page.screenshot({ path: `${SHOTS}/help-requests-created-en.png` });
+    await page.screenshot({ path: testInfo.outputPath('help-requests-created-en.png') });
   });
 
   test('a refusal shows the server text without its code, and the form keeps what was typed', async ({
@@ -120,12 +119,12 @@ test.describe('help requests', () => {
     await expect(app.page.getByRole('alert')).toBeVisible();
   });
 
-  test('in Arabic, the list reads right to left', async ({ app }) => {
+  test('in Arabic, the list reads right to left', async ({ app }, testInfo) => {
     const { page } = app;
     await openMenuRow(app, YOUSSEF, /^طلبات المساعدة|^Help requests/);
     await expect(page.getByText('لا توجد طلبات مساعدة بعد')).toBeVisible();
     await page.getByRole('button', { name: 'طلب جديد' }).click();
-    await page.screenshot({ path: `${SHOTS}/new-help-request-ar.png` });
+    await page.screenshot({ path: testInfo.outputPath('new-help-request-ar.png') });
     await expectNoA11yViolations(page);
   });
 });
@@ -151,12 +150,12 @@ test.describe('assistance and branches', () => {
 
   test('FAQ opens its page, Tutorials goes to the share sheet, Help shows its text', async ({
     app,
-  }) => {
+  }, testInfo) => {
     const { page } = app;
     await openMenuRow(app, JAMES, /^Assistance/);
     await expect(page.getByRole('heading', { name: 'Assistance' })).toBeVisible();
     await expect(page.getByText(/Our customer service answers/)).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/assistance-en.png` });
+    await page.screenshot({ path: testInfo.outputPath('assistance-en.png') });
     await expectNoA11yViolations(page);
     await page.getByRole('button', { name: 'FAQ' }).click();
     await page.getByRole('button', { name: 'Tutorials' }).click();
@@ -170,13 +169,13 @@ test.describe('assistance and branches', () => {
     await expect(page.getByRole('button', { name: /Help/ })).toHaveCount(0);
   });
 
-  test("the branches screen shows the server's branch page", async ({ app }) => {
+  test("the branches screen shows the server's branch page", async ({ app }, testInfo) => {
     const { page } = app;
     await openMenuRow(app, JAMES, /^Our branches/);
     const frame = page.frameLocator('iframe');
     await expect(frame.getByRole('heading', { name: 'Our branches' })).toBeVisible();
     await expect(frame.getByText('Casablanca')).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/branches-en.png` });
+    await page.screenshot({ path: testInfo.outputPath('branches-en.png') });
     await expectNoA11yViolations(page);
   });
 

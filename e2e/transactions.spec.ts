@@ -9,7 +9,6 @@ import { realRuns, scriptCalls, seededAccount } from './support/payments';
 // An account's transactions by day, page by page, and one transaction with its replay as a new
 // payment, against the stand-in's own movements.
 
-const SHOTS = '/work/notes/shots/txn';
 const REPLAY = 'getTransactionReplayParams';
 const TRANSACTIONS = `/api/bank/bank-accounts/${AMELIE_CURRENT}/transactions`;
 /** The long history: 320 seeded movements and 3 booked by the seeded executed operations. */
@@ -116,7 +115,7 @@ test.describe('the transactions of an account', () => {
     app,
     page,
     server,
-  }) => {
+  }, testInfo) => {
     await openAccount(app, USERS.amelie, /^Current account/);
     await expect(page.getByTestId('account-balance')).toHaveText(/^2\s450,75\s€$/);
     await expect(page.getByTestId('account-overdraft')).toHaveText(
@@ -145,7 +144,7 @@ test.describe('the transactions of an account', () => {
     const shown = await shownItems(page);
     expect(shown.length).toBeGreaterThan(5);
     expect(shown).toEqual(expected.slice(0, shown.length));
-    await page.screenshot({ path: `${SHOTS}/transactions-fr.png` });
+    await page.screenshot({ path: testInfo.outputPath('transactions-fr.png') });
     await expectNoA11yViolations(page);
 
     // Down to the end: every range once, in order, and nothing after the last.
@@ -206,11 +205,11 @@ test.describe('a transaction and its replay', () => {
     app,
     page,
     server,
-  }) => {
+  }, testInfo) => {
     await openAccount(app, USERS.amelie, /^Current account/);
     const row = page.getByRole('button', { name: /^Send to a phone number \+33698765432/ });
     await wheelUntilVisible(page, row);
-    await page.screenshot({ path: `${SHOTS}/transactions-replayable-row-fr.png` });
+    await page.screenshot({ path: testInfo.outputPath('transactions-replayable-row-fr.png') });
     await expect(row).toContainText(/-40,00\s€/);
     await row.click();
 
@@ -223,7 +222,7 @@ test.describe('a transaction and its replay', () => {
     await expect(page.getByTestId('details-amount')).toHaveText(/^40,00\s€$/);
     const replayButton = page.getByRole('button', { name: "Refaire l'opération" });
     await expect(replayButton).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/transaction-details-fr.png` });
+    await page.screenshot({ path: testInfo.outputPath('transaction-details-fr.png') });
     await expectNoA11yViolations(page);
     const replays = await scriptCalls(server, REPLAY);
     expect(replays.map((r) => r.body)).toEqual([
@@ -300,7 +299,7 @@ test.describe('in Arabic', () => {
   test('the block and list are mirrored, a leftward swipe goes back; screenshots', async ({
     app,
     page,
-  }) => {
+  }, testInfo) => {
     await openAccount(app, YOUSSEF, /^Current account/);
     await expect(page.getByTestId('transaction-row').first()).toBeVisible();
     const row = page.getByTestId('transaction-row').first();
@@ -309,12 +308,12 @@ test.describe('in Arabic', () => {
     expect(amount!.x).toBeLessThan(label!.x + label!.width);
     const blockName = page.getByTestId('account-block').locator('div').first();
     await expect(blockName).toHaveCSS('text-align', 'right');
-    await page.screenshot({ path: `${SHOTS}/transactions-ar.png` });
+    await page.screenshot({ path: testInfo.outputPath('transactions-ar.png') });
     await expectNoA11yViolations(page);
 
     await row.click();
     await expect(page.getByRole('heading', { name: 'تفاصيل المعاملة' })).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/transaction-details-ar.png` });
+    await page.screenshot({ path: testInfo.outputPath('transaction-details-ar.png') });
     await expectNoA11yViolations(page);
 
     // Right to left, from the end side towards the start: back to the list, then the tab.
@@ -333,17 +332,17 @@ test.describe('in Arabic', () => {
   test('in English: the block, the days and the details of the first movement', async ({
     app,
     page,
-  }) => {
+  }, testInfo) => {
     await openAccount(app, { username: 'james.carter', pin: '246810' }, /^Current account/);
     await expect(page.getByTestId('account-overdraft')).toHaveText('Allowed overdraft €1,000.00');
     await expect(page.getByTestId('account-type')).toHaveText('Account type Current account');
     await expect(page.getByTestId('transactions-day').first()).toHaveText(
       /^(Mon|Tues|Wednes|Thurs|Fri|Satur|Sun)day, \d{1,2} [A-Z][a-z]+ 2026$/,
     );
-    await page.screenshot({ path: `${SHOTS}/transactions-en.png` });
+    await page.screenshot({ path: testInfo.outputPath('transactions-en.png') });
     await page.getByTestId('transaction-row').first().click();
     await expect(page.getByRole('heading', { name: 'Transaction details' })).toBeVisible();
-    await page.screenshot({ path: `${SHOTS}/transaction-details-en.png` });
+    await page.screenshot({ path: testInfo.outputPath('transaction-details-en.png') });
     await expectNoA11yViolations(page);
   });
 });
