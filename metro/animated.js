@@ -9,11 +9,17 @@ import Image from 'react-native-web/dist/vendor/react-native/Animated/components
 import Text from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedText';
 import View from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedView';
 
-const Animated = { Image, Text, View, ...(Platform.isTesting ? AnimatedMock : AnimatedImplementation) };
+const Animated = {
+  Image,
+  Text,
+  View,
+  ...(Platform.isTesting ? AnimatedMock : AnimatedImplementation),
+};
 
 const lazyComponents = {
   FlatList: () =>
-    require('react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList').default,
+    require('react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList')
+      .default,
   ScrollView: () =>
     require('react-native-web/dist/vendor/react-native/Animated/components/AnimatedScrollView')
       .default,

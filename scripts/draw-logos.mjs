@@ -7,7 +7,8 @@ import { Buffer } from 'node:buffer';
 const SIZE = 512;
 
 function crc32(buf) {
-  let c, crc = 0xffffffff;
+  let c,
+    crc = 0xffffffff;
   for (let n = 0; n < buf.length; n++) {
     c = (crc ^ buf[n]) & 0xff;
     for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
@@ -53,7 +54,10 @@ const roundedBox = (x, y, cx, cy, half, r) => {
   return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
 };
 const segment = (x, y, ax, ay, bx, by, w) => {
-  const px = x - ax, py = y - ay, dx = bx - ax, dy = by - ay;
+  const px = x - ax,
+    py = y - ay,
+    dx = bx - ax,
+    dy = by - ay;
   const t = Math.max(0, Math.min(1, (px * dx + py * dy) / (dx * dx + dy * dy)));
   return Math.hypot(px - dx * t, py - dy * t) - w;
 };
@@ -76,10 +80,19 @@ function draw(tile, accent, withBar) {
       const bar = withBar ? segment(x, y, 176, 430, 336, 430, 14) : Infinity;
       const markA = cover(Math.min(v, bar));
       const coinA = cover(coin);
-      let r = tr, g = tg, b = tb;
-      r = r * (1 - markA) + 255 * markA; g = g * (1 - markA) + 255 * markA; b = b * (1 - markA) + 255 * markA;
-      r = r * (1 - coinA) + ar * coinA; g = g * (1 - coinA) + ag * coinA; b = b * (1 - coinA) + ab * coinA;
-      pixels[i] = r; pixels[i + 1] = g; pixels[i + 2] = b; pixels[i + 3] = Math.round(255 * tileA);
+      let r = tr,
+        g = tg,
+        b = tb;
+      r = r * (1 - markA) + 255 * markA;
+      g = g * (1 - markA) + 255 * markA;
+      b = b * (1 - markA) + 255 * markA;
+      r = r * (1 - coinA) + ar * coinA;
+      g = g * (1 - coinA) + ag * coinA;
+      b = b * (1 - coinA) + ab * coinA;
+      pixels[i] = r;
+      pixels[i + 1] = g;
+      pixels[i + 2] = b;
+      pixels[i + 3] = Math.round(255 * tileA);
     }
   }
   return png(pixels);

@@ -23,7 +23,13 @@ import { showToast } from '../../platform/toast';
 import { Row } from '../../ui/components/Row';
 import { getStyles } from '../../ui/styles';
 import { LanguageModal } from '../signin/LanguageModal';
-import { biometryIcon, cardDescription, cardName, menuLinks, showsNewCustomerRow } from './menuRows';
+import {
+  biometryIcon,
+  cardDescription,
+  cardName,
+  menuLinks,
+  showsNewCustomerRow,
+} from './menuRows';
 import { LoadingModal, ThemeModal } from './SettingsModals';
 
 type Props = TabScreenProps<'Menu'>;
@@ -61,9 +67,7 @@ export function MenuPage({ navigation, route }: Props) {
       .then((registered) => live.current && setPushOn(registered))
       .catch(() => undefined);
     getVersion()
-      .then(
-        (info) => live.current && setVersion(`v${info.appVersion} (${info.appBuildNumber})`),
-      )
+      .then((info) => live.current && setVersion(`v${info.appVersion} (${info.appBuildNumber})`))
       .catch(() => undefined);
     return () => {
       live.current = false;

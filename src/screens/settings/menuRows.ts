@@ -56,7 +56,9 @@ export type MenuLinks = {
 export function menuLinks(links: unknown): MenuLinks {
   const menu =
     typeof links === 'object' && links !== null ? (links as { menu?: unknown }).menu : undefined;
-  return typeof menu === 'object' && menu !== null && !Array.isArray(menu) ? (menu as MenuLinks) : {};
+  return typeof menu === 'object' && menu !== null && !Array.isArray(menu)
+    ? (menu as MenuLinks)
+    : {};
 }
 
 /** "New customer account" shows in the professional edition for a user of an allowed profile. */

@@ -4,7 +4,6 @@ import { loc } from '../../core/locale';
 import { AppIcon, SvgIcons } from '../icons';
 import { getStyles } from '../styles';
 
-
 /** What the header needs of the screen's navigation handle. */
 export type HeaderNavigation = {
   goBack(): void;
