@@ -88,7 +88,7 @@ module.exports = [
               target: './src/core',
               from: './src/navigation',
               except: ['./navigationRef.ts', './types.ts'],
-              message: 'Services reach navigation through its handle alone.',
+              message: 'Services reach navigation through its handle and parameter lists alone.',
             },
             {
               target: './src/ui',

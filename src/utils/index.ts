@@ -1,10 +1,10 @@
 /**
  * The utility library: the one entry point of every helper family. Callers import from here,
- * never from a family's module, with two exceptions: amounts in words are imported from
- * `./amountToWords`, so that their word tables of every language arrive with the screens that
- * write amounts in words instead of with the app's first screen; and the locale service takes
- * the locale conventions from `./localeParameters`, so that start-up, which needs them before
- * the first screen, does not set up every family of this index on the way.
+ * never from a family's module, with two exceptions: amounts in words are not gathered here
+ * but imported from `./amountToWords` by whoever writes them (no screen of the app does), so
+ * that their word tables of every language never load with the app; and the locale service
+ * takes the locale conventions from `./localeParameters`, so that start-up, which needs them
+ * before the first screen, does not set up every family of this index on the way.
  */
 export * from './currency';
 export * from './bankAccountNumbers';

@@ -44,7 +44,7 @@ describe('Button looks and presses', () => {
     ['filled', {}, { background: PRIMARY, border: PRIMARY, caption: 'white' }, true],
     ['outlined', { fill: false }, { background: undefined, border: PRIMARY, caption: TEXT }, true],
     [
-      'filled danger: white caption over the danger colour',
+      'filled danger: the primary fill in a danger border, white caption',
       { level: 'danger' },
       { background: PRIMARY, border: DANGER, caption: 'white' },
       true,
