@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type Request } from '@playwright/test';
 import path from 'node:path';
 
 import { buildServer } from '../../server/src/app';
@@ -21,6 +21,8 @@ export type Override = {
   /** Laid over the reply's headers; null removes one. */
   headers?: Record<string, string | null>;
   delayMs?: number;
+  /** Holds each request that takes it until `release` (after `delayMs`, if any). */
+  hold?: boolean;
   drop?: boolean;
   dropReply?: boolean;
   times?: number;
@@ -42,8 +44,30 @@ export class StandInServer {
     return text ? JSON.parse(text) : undefined;
   }
 
-  override(rule: Override) {
-    return this.call('POST', '/__test__/override', rule);
+  /** Adds an override; its id names it to `release` and `held`. */
+  async override(rule: Override): Promise<{ id: number }> {
+    return (await this.call('POST', '/__test__/override', rule)) as { id: number };
+  }
+
+  /** How many requests a holding override keeps waiting now: each has reached the server. */
+  async held(id: number): Promise<number> {
+    const listed = (await this.call('GET', '/__test__/overrides')) as {
+      id: number;
+      held: number;
+    }[];
+    return listed.find((entry) => entry.id === id)?.held ?? 0;
+  }
+
+  /** Waits until a holding override keeps that many requests waiting. */
+  async waitForHeld(id: number, count = 1) {
+    await expect
+      .poll(() => this.held(id), { message: `requests held by override ${id}` })
+      .toBe(count);
+  }
+
+  /** Lets the requests that a holding override keeps waiting go on. */
+  release(id: number) {
+    return this.call('POST', `/__test__/overrides/${id}/release`);
   }
 
   clearOverrides() {
@@ -86,10 +110,41 @@ export type NavigationStateJson = {
 
 /** What a test does with the app in its page. */
 export class AppPage {
+  /** The page's requests (its frames' too) that have not ended yet. */
+  private readonly inFlight = new Set<Request>();
+
   constructor(
     readonly page: Page,
     readonly server: StandInServer,
-  ) {}
+  ) {
+    page.on('request', (request) => this.inFlight.add(request));
+    const ended = (request: Request) => this.inFlight.delete(request);
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
+  }
+
+  /**
+   * Waits until the page is settled: it has drawn two frames with no request of its own in
+   * flight. Whatever the last step set going (a handler, the effects of the drawing it caused)
+   * has then sent its requests, and they have been answered, so the stand-in's log holds them.
+   * A check that something did not happen reads the log or the screen after this.
+   */
+  async settled() {
+    await expect
+      .poll(
+        async () => {
+          await this.page.evaluate(
+            () =>
+              new Promise<void>((resolve) =>
+                requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+              ),
+          );
+          return [...this.inFlight].map((request) => request.url());
+        },
+        { message: 'requests of the page still in flight' },
+      )
+      .toEqual([]);
+  }
 
   /** Stores values in the app's key-value store before the app starts. */
   async seedStorage(values: Record<string, string>) {
