@@ -106,15 +106,18 @@ test.describe('documents', () => {
     server,
   }) => {
     await openDetails(app, page);
-    await server.override({ method: 'POST', path: DOCUMENT, delayMs: 3000, times: 2 });
+    // Both replies are held until the two spinners have been seen.
+    const { id } = await server.override({ method: 'POST', path: DOCUMENT, hold: true, times: 2 });
     const downloads: Download[] = [];
     page.on('download', (download) => downloads.push(download));
     await documentButton(page, 'RIB', 'open').click();
     await documentButton(page, 'Bank statement', 'open').click();
+    await server.waitForHeld(id, 2);
     await expect(page.getByTestId('downloading-rib')).toBeVisible();
     await expect(page.getByTestId('downloading-statement')).toBeVisible();
     await expect(documentButton(page, 'RIB', 'open')).toHaveCount(0);
     await expectNoA11yViolations(page);
+    await server.release(id);
     await expect.poll(() => downloads.length).toBe(2);
     await expect(documentButton(page, 'RIB', 'open')).toBeVisible();
     expect(downloads.map((d) => d.suggestedFilename()).sort()).toEqual([
@@ -191,6 +194,8 @@ test.describe('default account', () => {
     await page.screenshot({ path: testInfo.outputPath('details-code-en.png') });
 
     await page.getByRole('button', { name: 'Cancel' }).click();
+    // The root page stays drawn under the screens over it: its title is seen once they go.
+    await expect(page.getByTestId('root-title')).toBeVisible();
     await expect(page.getByTestId('root-title')).toHaveText('Accounts');
     expect(await stepCalls(server)).toEqual([
       { setDefaultBankAccount: 'true' },
@@ -276,8 +281,11 @@ test.describe('default account', () => {
       .getByLabel('Enter the code received')
       .fill(await latestCode(server, JAMES_CURRENT.registration));
     await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByTestId('root-title')).toBeVisible();
     await expect(page.getByTestId('root-title')).toHaveText('Accounts');
-    // Opened from the details, the step was no step of the tab: no success toast.
+    // Opened from the details, the step was no step of the tab: no success toast, once the
+    // tab has taken the code screen's return.
+    await app.settled();
     await expect(page.getByText('Your account is now a default account')).toHaveCount(0);
 
     await app.openRoute('Bank account details', { bankAccount: JAMES_CURRENT });
@@ -290,7 +298,7 @@ test.describe('default account', () => {
       app,
       page,
       server,
-    }, testInfo) => {
+    }) => {
       await openDetails(app, page, { ...JAMES_CURRENT, status: 'KRTCONFIRMATION' });
       await page.getByRole('switch', { name: 'Set as default account' }).click();
       await expect(page.getByRole('heading', { name: 'Security verification' })).toBeVisible();
@@ -307,7 +315,7 @@ test.describe('default account', () => {
     app,
     page,
     server,
-  }, testInfo) => {
+  }) => {
     await openDetails(app, page);
     await server.override({ method: 'POST', path: SET_DEFAULT, drop: true });
     await page.getByRole('switch', { name: 'Set as default account' }).click();

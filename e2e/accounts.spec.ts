@@ -133,10 +133,13 @@ test.describe('forced default-account step', () => {
 
     await page.getByRole('button', { name: 'Refuse' }).click();
     await expect(dialog).toHaveCount(0);
-    expect((await stepCalls(server))[1].query).toEqual({
-      action: 'REFUSED',
-      setDefaultBankAccount: 'true',
-    });
+    // The dialog closes as the refusal is sent.
+    await expect
+      .poll(async () => (await stepCalls(server)).map((call) => call.query))
+      .toEqual([
+        { setDefaultBankAccount: 'true' },
+        { action: 'REFUSED', setDefaultBankAccount: 'true' },
+      ]);
     // Still locked after a refusal: only the menu leads on (to sign out).
     expect((await tabStates(page)).map(([, disabled]) => disabled)).toEqual([
       true,
@@ -177,6 +180,7 @@ test.describe('forced default-account step', () => {
     await expect(page.getByTestId('toast-success')).toContainText(
       'Your account is now a default account',
     );
+    await expect(page.getByTestId('root-title')).toBeVisible();
     await expect(page.getByTestId('root-title')).toHaveText('Accounts');
     const submission = (await stepCalls(server)).at(-1)!;
     expect(submission.query).toEqual({ setDefaultBankAccount: 'true' });
@@ -230,7 +234,10 @@ test.describe('forced default-account step', () => {
     await expect(page.getByTestId('toast-success')).toContainText('Request sent');
     await page.getByLabel('Enter the code received').fill(await latestCode(server, NADIA_EUR));
     await page.getByRole('button', { name: 'Submit' }).click();
+    // The root page stays drawn under the code screen: its title is seen once that goes.
+    await expect(page.getByTestId('root-title')).toBeVisible();
     await expect(page.getByTestId('root-title')).toHaveText('Accounts');
+    await app.settled();
     await expect(page.getByText('Your account is now a default account')).toHaveCount(0);
   });
 });
