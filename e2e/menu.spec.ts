@@ -115,8 +115,10 @@ test.describe('push notifications', () => {
     await openMenu(app, { 'zek.test.push': 'granted' });
     const push = rowSwitch(page, 'Push notifications');
     await expect(push).toBeChecked();
+    // The switch moves at once; the spinner stays until the server has answered.
     await push.click();
     await expect(push).not.toBeChecked();
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
     expect(await app.server.requests({ method: 'POST', path: UNSUBSCRIBE })).toHaveLength(1);
     await push.click();
     await expect(push).toBeChecked();
@@ -144,9 +146,16 @@ test.describe('push notifications', () => {
     const { page } = app;
     await openMenu(app, { 'zek.test.push': 'granted' });
     const push = rowSwitch(page, 'Push notifications');
+    await expect(push).toBeChecked();
     await push.click();
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+    await expect(push).not.toBeChecked();
     await app.server.override({ path: SUBSCRIBE, status: 500, body: { message: 'No' }, times: 1 });
     await push.click();
+    await expect
+      .poll(async () => (await app.server.requests({ method: 'POST', path: SUBSCRIBE })).length)
+      .toBe(1);
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
     await expect(push).not.toBeChecked();
   });
 

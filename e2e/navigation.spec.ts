@@ -81,7 +81,10 @@ test.describe('sign-in stack', () => {
     }
     expect(names(await app.navigationState())).toEqual(['Login username']);
     await page.getByRole('button', { name: 'Next' }).click();
-    expect(names(await app.navigationState())).toEqual(['Login username', 'Login auth']);
+    // The identifier is stored first, then the PIN screen opened.
+    await expect
+      .poll(async () => names(await app.navigationState()))
+      .toEqual(['Login username', 'Login auth']);
     await expect(page.getByTestId('virtual-pad')).toHaveCount(1);
 
     // The pad still signs in.

@@ -57,12 +57,21 @@ test.describe('the notifications tab', () => {
     // The oldest two come with the second range.
     const last = row(page, 'You have received a transfer');
     await page.mouse.move(200, 400);
-    for (let i = 0; i < 10 && !(await last.isVisible()); i++) await page.mouse.wheel(0, 800);
-    await expect(last).toBeVisible();
+    // A wheel step at a time: the list asks for the next range once it is scrolled to its end,
+    // which a busy page reaches later.
+    await expect
+      .poll(async () => {
+        const shown = await last.isVisible();
+        if (!shown) await page.mouse.wheel(0, 800);
+        return shown;
+      })
+      .toBe(true);
     await page.mouse.wheel(0, 2000);
     await page.mouse.wheel(0, 2000);
     await expect(page.getByTestId('notifications-tab').getByRole('button')).toHaveCount(12);
-    // The sign-in and the root page read the first range as well; the tab asks for one more.
+    // The sign-in and the root page read the first range as well; the tab asks for one more,
+    // and nothing once the list has taken the last wheel steps.
+    await app.settled();
     const asked = await ranges(server);
     expect(asked.filter((range) => range === '[10-20]')).toHaveLength(1);
     expect(asked).not.toContain('[20-30]');
@@ -133,6 +142,9 @@ test.describe('the notifications tab', () => {
   }, testInfo) => {
     const { page } = app;
     await app.signIn(JAMES.username, JAMES.pin);
+    // The sign-in and the root page read the first range too: the failure is set once their
+    // reads are answered, for the tab's own.
+    await app.settled();
     await server.override({
       method: 'GET',
       path: TASKS,
