@@ -6,8 +6,6 @@ const JAMES = { username: 'james.carter', pin: '246810' };
 const AMELIE = { username: 'amelie.laurent', pin: '123456' };
 const CHECK = '/api/core/auth/check';
 const STALE = 'Bearer token-renewed-for-james';
-/** Long enough for James to be signed out and Amélie signed in meanwhile. */
-const LATE_MS = 20_000;
 
 const isCheck = (response: Response) => new URL(response.url()).pathname === CHECK;
 
@@ -17,34 +15,31 @@ test.describe('sessions never leak into each other', () => {
     server,
     page,
   }) => {
-    test.setTimeout(90_000);
-    // James is signed out after 6 s without a touch.
-    await server.patchConfig({ inactiveSessionAutoDisconnectMinutes: 0.1 });
     await app.signIn(JAMES.username, JAMES.pin);
 
-    // His next activity ping is answered late, with a renewed token of his session.
-    await server.override({
+    // His next activity ping is held at the stand-in, to be answered with a renewed token of
+    // his session only once Amélie has signed in.
+    const { id } = await server.override({
       path: CHECK,
       status: 200,
       body: {},
       headers: { authorization: STALE },
-      delayMs: LATE_MS,
+      hold: true,
       times: 1,
     });
     const lateRenewal = page.waitForResponse(
       (r) => isCheck(r) && r.headers()['authorization'] === STALE,
-      { timeout: LATE_MS + 30_000 },
     );
-    await Promise.all([
-      page.waitForRequest((r) => new URL(r.url()).pathname === CHECK),
-      page.getByRole('tab', { name: 'Payments' }).click(),
-    ]);
-    await expect(page.getByRole('heading', { name: 'My password' })).toBeVisible({
-      timeout: 20_000,
-    });
+    await page.getByRole('tab', { name: 'Payments' }).click();
+    await server.waitForHeld(id);
+    // His session ends at the server: the next call of the app is refused, which signs him
+    // out. (A call without a touch: a touch's ping would wait in the browser behind the held
+    // one, to the same address.)
+    await server.control('DELETE', '/sessions');
+    await app.openRoute('Beneficiaries');
+    await expect(page.getByRole('heading', { name: 'My password' })).toBeVisible();
 
     // Amélie signs in on the same device before James's late reply comes back.
-    await server.patchConfig({ inactiveSessionAutoDisconnectMinutes: 8 });
     await page.getByText('My identifier').click();
     await page.getByPlaceholder('My identifier').fill(AMELIE.username);
     await page.getByRole('button', { name: 'Next' }).click();
@@ -52,6 +47,7 @@ test.describe('sessions never leak into each other', () => {
     await page.getByRole('button', { name: 'Sign in' }).click();
     await expect(page.getByTestId('root-title')).toBeVisible();
 
+    await server.release(id);
     await lateRenewal;
     // The app has had the reply. Amélie's next touch pings with her own token, which the
     // server accepts, and she stays on her root page. (She reads the app in French: the tab is

@@ -108,16 +108,18 @@ test.describe('while signed in', () => {
     server,
     page,
   }) => {
-    await server.patchConfig({ inactiveSessionAutoDisconnectMinutes: 0.05 });
+    // The page's clock runs as usual until the test moves it past the inactivity time.
+    await page.clock.install();
+    await server.patchConfig({ inactiveSessionAutoDisconnectMinutes: 1 });
     await app.signIn(JAMES.username, JAMES.pin);
     const before = (await server.requests({ path: '/api/core/auth/check' })).length;
     await page.getByRole('tab', { name: 'Payments' }).click();
     await expect
       .poll(async () => (await server.requests({ path: '/api/core/auth/check' })).length)
       .toBeGreaterThan(before);
-    await expect(page.getByRole('heading', { name: 'My password' })).toBeVisible({
-      timeout: 15_000,
-    });
+    await expect(page.getByTestId('root-title')).toHaveText('Payments');
+    await page.clock.fastForward(61_000);
+    await expect(page.getByRole('heading', { name: 'My password' })).toBeVisible();
     await expect(page.getByTestId('login-identifier')).toHaveText(JAMES.username);
     expect(await server.requests({ path: '/api/core/auth/logout' })).toHaveLength(1);
   });
