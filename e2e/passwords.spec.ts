@@ -130,7 +130,7 @@ test.describe('recovery', () => {
     await page.getByLabel('First name').fill('James');
     await page.getByLabel('Last name').fill('Carter');
     await button(page, 'Confirm').click();
-    await page.waitForTimeout(300);
+    await app.settled();
     expect(await app.server.requests({ method: 'POST', path: RECOVERY })).toHaveLength(0);
 
     await typeDate(page, '04', '11', '1979');

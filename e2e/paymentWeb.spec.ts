@@ -118,11 +118,13 @@ test.describe('web payment of a card top-up', () => {
     await confirmTopUp(app);
     await gateway(page).getByRole('button', { name: 'Pay' }).click();
     await expect(page.getByTestId('payment-result')).toContainText(COMPLETED);
-    await expect
-      .poll(() => pages.filter((request) => new URL(request.url()).pathname === RETURN_PATH).length)
-      .toBe(2);
-    // Both returns have been seen by now; give a late one time to misbehave.
-    await page.waitForTimeout(500);
+    const returns = () =>
+      pages.filter((request) => new URL(request.url()).pathname === RETURN_PATH);
+    await expect.poll(() => returns().length).toBe(2);
+    // The second return has loaded in the frame and the app has taken its load: any follow-up
+    // it set going has been answered.
+    await returns()[1].frame().waitForLoadState('load');
+    await app.settled();
     expect(await followUps(server)).toHaveLength(1);
     expect(await resultScreens(app)).toBe(1);
     expect(await realRuns(server)).toHaveLength(1);
@@ -160,7 +162,7 @@ test.describe('web payment of a card top-up', () => {
     await expect(page.getByRole('heading', { name: 'Payment review' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Confirm' })).toBeDisabled();
     await page.getByRole('button', { name: 'Confirm' }).click({ force: true });
-    await page.waitForTimeout(300);
+    await app.settled();
     expect(await realRuns(server)).toHaveLength(1);
     expect(await followUps(server)).toHaveLength(0);
     expect((await app.currentRoute()).name).toBe('Payment simulation');
@@ -201,15 +203,18 @@ test.describe('web payment screen opened with a page address', () => {
     page,
   }) => {
     await app.signIn(JAMES.username, JAMES.pin);
-    await server.override({ path: '/branches', delayMs: 1500, times: 1 });
+    // The page is held at the stand-in until the spinner has been seen.
+    const { id } = await server.override({ path: '/branches', hold: true, times: 1 });
     await openRoute(page, 'Web payment', {
       redirectUrl: `${otherOrigin(server)}/branches`,
       bankAccount: seededAccount(JAMES_CURRENT),
     });
+    await server.waitForHeld(id);
     const spinner = page.getByRole('progressbar', { name: 'Loading the payment page' });
     await expect(spinner).toBeVisible();
     const pageBox = page.getByTestId('web-payment-page').locator('..');
     await expect(pageBox).toHaveCSS('opacity', '0');
+    await server.release(id);
     await expect(spinner).toHaveCount(0);
     await expect(pageBox).toHaveCSS('opacity', '1');
     await expect(gateway(page).getByRole('heading', { name: 'Our branches' })).toBeVisible();

@@ -205,12 +205,12 @@ test.describe('payment review, code and result', () => {
   });
 
   test('a double click on Confirm sends one request', async ({ app, server, page }) => {
-    await server.override({
-      path: '/api/script/runs/zekWallet/executeBankOperation',
-      delayMs: 500,
-    });
     await review(app, phoneTransfer());
+    // The run is held until both clicks are in.
+    const { id } = await server.override({ path: SCRIPT('executeBankOperation'), hold: true });
     await page.getByRole('button', { name: 'Confirm' }).dblclick();
+    await server.waitForHeld(id);
+    await server.release(id);
     await expect(page.getByTestId('payment-result')).toBeVisible();
     expect(await scriptCalls(server, 'executeBankOperation')).toHaveLength(2);
     expect(await realRuns(server)).toHaveLength(1);
@@ -327,7 +327,7 @@ test.describe('lost replies', () => {
     await page.getByRole('button', { name: 'Confirm' }).click();
     await expect(page.getByTestId('payment-result')).toContainText(UNKNOWN);
     expect(await realRuns(server)).toHaveLength(1);
-    await page.waitForTimeout(1000);
+    await app.settled();
     expect(await scriptCalls(server, 'executeBankOperation')).toHaveLength(2);
     expect(await scriptCalls(server, 'validateBankOperation')).toHaveLength(0);
   });

@@ -1,3 +1,4 @@
+import type { Response } from '@playwright/test';
 import jsQR from 'jsqr';
 
 import { expectNoA11yViolations } from './support/a11y';
@@ -186,21 +187,34 @@ test.describe('own QR codes', () => {
     const page = app.page;
     const amountLine = page.getByTestId('qr-amount');
     await expect(amountLine).toHaveText('Amount : none');
-    const replies: string[] = [];
+    const replies: Response[] = [];
     page.on('response', (response) => {
-      if (new URL(response.url()).pathname === SCRIPT('qrCode')) replies.push(response.url());
+      if (new URL(response.url()).pathname === SCRIPT('qrCode')) replies.push(response);
     });
-    await server.override({ method: 'POST', path: SCRIPT('qrCode'), delayMs: 1500, times: 1 });
+    const { id } = await server.override({
+      method: 'POST',
+      path: SCRIPT('qrCode'),
+      hold: true,
+      times: 1,
+    });
     const amount = page.getByLabel('Amount', { exact: true });
     await amount.fill('25');
     await page.getByRole('button', { name: 'Submit' }).click();
-    // Cleared while the code of 25 is still being made: a code without amount, made at once.
+    await server.waitForHeld(id);
+    // Cleared while the code of 25 is still being made: a code without amount, made at once,
+    // whose reply comes first; the code of 25 is answered after it.
     await amount.fill('');
+    await expect.poll(() => replies.length).toBe(1);
+    await server.release(id);
     await expect.poll(() => replies.length).toBe(2);
+    await app.settled();
     await expect(page.getByRole('button', { name: 'Submit' })).toBeEnabled();
     await expect(amountLine).toHaveText('Amount : none');
     const [, slow, cleared] = await scriptRequests(app);
     expect([slow.body, cleared.body]).toEqual([{ paymentAmount: '25' }, { paymentAmount: '' }]);
+    // The code shown is the one made without amount.
+    const [clearedReply] = replies;
+    expect(await shownCode(app)).toBe(((await clearedReply.json()) as { qrCode: string }).qrCode);
   });
 
   test('without the script, a payment code is the own form of the user and amount; white around it in the dark theme', async ({
@@ -572,16 +586,18 @@ test.describe('paying with a scanned code', () => {
     await scanInApp(app, 'VQR-NOT-MADE-HERE');
     await scanInApp(app, 'VQR-NOT-MADE-HERE');
 
-    // A slow reading: the camera sees the code again meanwhile.
-    await server.override({
+    // A slow reading, held until the camera has seen the code again meanwhile.
+    const { id } = await server.override({
       method: 'POST',
       path: SCRIPT('qrCode'),
       query: { decode: '1' },
-      delayMs: 1000,
+      hold: true,
       times: 1,
     });
     await scanInApp(app, code);
+    await server.waitForHeld(id);
     await scanInApp(app, code);
+    await server.release(id);
     // A code without amount: its owner is held as the payee.
     await expect(app.page.getByTestId('scanned-payee')).toContainText('James Carter');
     expect((await reads()).map((request) => request.body)).toEqual([

@@ -74,7 +74,12 @@ test('a screen whose chunk is lost shows an error, and opens at the next try', a
 test("the first tab's chunk is fetched while the sign-in call runs", async ({ app, server }) => {
   const { page } = app;
   const scripts = scriptsFetched(page);
-  await server.override({ method: 'POST', path: '/api/core/auth/login', delayMs: 1500 });
+  const { id } = await server.override({
+    method: 'POST',
+    path: '/api/core/auth/login',
+    hold: true,
+    times: 1,
+  });
   await app.open();
   await page.getByPlaceholder('My identifier').fill('james.carter');
   await page.getByRole('button', { name: 'Next' }).click();
@@ -82,8 +87,10 @@ test("the first tab's chunk is fetched while the sign-in call runs", async ({ ap
   expect(scripts.filter((name) => ACCOUNTS_TAB_CHUNK.test(name))).toEqual([]);
 
   await page.getByRole('button', { name: 'Sign in' }).click();
+  await server.waitForHeld(id);
   // Before the held sign-in reply, the tab's module is on its way.
   await expect.poll(() => scripts.filter((name) => ACCOUNTS_TAB_CHUNK.test(name)).length).toBe(1);
   await expect(page.getByTestId('root-title')).toBeHidden();
+  await server.release(id);
   await expect(page.getByTestId('root-title')).toBeVisible();
 });

@@ -42,10 +42,15 @@ test.describe('help requests', () => {
     expect((await calls(server, 'GET')).map((r) => r.query.range)).toEqual(['[0-10]']);
 
     await page.mouse.move(200, 500);
-    for (let i = 0; i < 10 && (await requestRows(page).count()) < 12; i++) {
-      await page.mouse.wheel(0, 1500);
-    }
-    await expect(requestRows(page)).toHaveCount(12);
+    // A wheel step at a time until the next range is in: the list asks once it is scrolled to
+    // its end, which a busy page reaches later.
+    await expect
+      .poll(async () => {
+        const count = await requestRows(page).count();
+        if (count < 12) await page.mouse.wheel(0, 1500);
+        return count;
+      })
+      .toBe(12);
     expect((await calls(server, 'GET')).map((r) => r.query.range)).toEqual(['[0-10]', '[10-20]']);
   });
 
@@ -67,8 +72,11 @@ test.describe('help requests', () => {
     await page.screenshot({ path: testInfo.outputPath('new-help-request-en.png') });
     await expectNoA11yViolations(page);
 
-    await server.override({ method: 'POST', path: SCRIPT, delayMs: 500, times: 1 });
+    // The filing is held until both clicks are in.
+    const { id } = await server.override({ method: 'POST', path: SCRIPT, hold: true, times: 1 });
     await create.dblclick();
+    await server.waitForHeld(id);
+    await server.release(id);
     await expect(page.getByRole('heading', { name: 'Your help requests' })).toBeVisible();
     await expect(requestRows(page)).toHaveCount(1);
     await expect(page.getByText('Status: Open')).toBeVisible();

@@ -73,9 +73,10 @@ for (const input of ['mouse', 'touch'] as const) {
           await expect(page.getByRole('heading', { name: texts.identifier })).toBeVisible();
           await expect(page.getByRole('heading', { name: texts.pin })).toBeHidden();
         } else {
-          // Whatever the stroke would do has had its time: a stroke the other way goes back
-          // at once, as the cases above show.
-          await page.waitForTimeout(500);
+          // The stroke has ended and the page has drawn since: a swipe would have gone back
+          // by now, as the cases above show.
+          await app.settled();
+          expect((await app.currentRoute()).name).toBe('Login auth');
           await expect(page.getByRole('heading', { name: texts.pin })).toBeVisible();
           await expect(page.getByRole('heading', { name: texts.identifier })).toBeHidden();
         }

@@ -95,17 +95,22 @@ async function openAccount(app: AppPage, user: { username: string; pin: string }
   await expect(app.page.getByTestId('account-block')).toBeVisible();
 }
 
-/** Wheels the list down until the locator shows, at most `steps` times. */
-async function wheelUntilVisible(page: Page, target: ReturnType<Page['locator']>, steps = 60) {
+/** Wheels the list down, a step at a time, until the locator shows. */
+async function wheelUntilVisible(page: Page, target: ReturnType<Page['locator']>) {
   const list = page.getByTestId('transactions-list');
   const box = await list.boundingBox();
   if (!box) throw new Error('no list');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < steps && !(await target.isVisible()); i++) {
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(50);
-  }
-  await expect(target).toBeVisible();
+  await expect
+    .poll(
+      async () => {
+        if (await target.isVisible()) return true;
+        await page.mouse.wheel(0, 400);
+        return false;
+      },
+      { intervals: [50] },
+    )
+    .toBe(true);
 }
 
 test.describe('the transactions of an account', () => {
@@ -171,7 +176,8 @@ test.describe('the transactions of an account', () => {
     await expect(page.getByTestId('transactions-next-loading')).toHaveCount(0);
     for (let i = 0; i < 5; i++) {
       await page.mouse.wheel(0, 3000);
-      await page.waitForTimeout(100);
+      // The list has taken the wheel step: a range it asked for has been answered.
+      await app.settled();
     }
     expect(await ranges()).toHaveLength(pages);
     // The last movement of the history is on screen, under its own day.
@@ -288,8 +294,8 @@ test.describe('a transaction and its replay', () => {
       await expect(page.getByTestId('details-registration')).toContainText(seeded.registration);
       await expect.poll(async () => (await scriptCalls(server, REPLAY)).length).toBe(1);
       if (toast) await expect(page.getByTestId('toast-error')).toHaveText(toast);
-      // The catalogue is read when the reply names a type; give the screen its time.
-      await page.waitForTimeout(500);
+      // The catalogue is read when the reply names a type: the screen has had both replies.
+      await app.settled();
       await expect(page.getByRole('button', { name: "Refaire l'opération" })).toHaveCount(0);
     });
   }
@@ -320,7 +326,9 @@ test.describe('in Arabic', () => {
     await mouseDrag(page, { x: 340, y: 500 }, { x: 40, y: 500 });
     await expect(page.getByTestId('account-block')).toBeVisible();
     await mouseDrag(page, { x: 40, y: 500 }, { x: 340, y: 500 });
-    await page.waitForTimeout(500);
+    // The stroke has ended and the page has drawn since: a swipe would have gone back by now.
+    await app.settled();
+    expect((await app.currentRoute()).name).toBe('Transactions');
     await expect(page.getByTestId('account-block')).toBeVisible();
     // Across the account block, above the list, whose scrolling takes the strokes over it.
     const block = (await page.getByTestId('account-block').boundingBox())!;
