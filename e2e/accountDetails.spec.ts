@@ -208,6 +208,7 @@ test.describe('default account', () => {
     await page.getByRole('switch', { name: 'Set as default account' }).click();
     await page.getByRole('button', { name: 'No' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
+    await app.settled();
     expect(await stepCalls(server)).toEqual([]);
   });
 

@@ -60,6 +60,7 @@ test.describe('beneficiary hub', () => {
     await expect(app.page.getByRole('heading', { name: 'Beneficiary', exact: true })).toBeVisible();
     await app.goBackInApp();
     await expect(names).toHaveCount(3);
+    await app.settled();
     expect(await app.server.requests({ method: 'GET', path: PERSON })).toHaveLength(1);
   });
 

@@ -243,6 +243,7 @@ test.describe('settings', () => {
     // Still signed in: the root page and a signed-in call go through.
     await expect(page.getByTestId('root-title')).toBeVisible();
     await page.getByRole('tab', { name: 'Accounts' }).click();
+    await app.settled();
     expect(await app.server.requests({ path: '/api/core/auth/logout' })).toHaveLength(0);
   });
 });

@@ -88,6 +88,8 @@ test.describe('payments tab', () => {
     await page.getByRole('tab', { name: 'Accounts' }).click();
     await page.getByRole('tab', { name: 'Payments' }).click();
     await expect(page.getByText('Bank transfer').last()).toBeVisible();
+    // The tab shows what it held at once: the log is read once a read it set going is answered.
+    await app.settled();
     expect(await scriptCalls(server, 'getBankOperationTypes')).toHaveLength(1);
     expect(await server.requests({ method: 'GET', path: '/api/bank/bank-accounts' })).toHaveLength(
       accountReads,
@@ -301,6 +303,7 @@ test.describe('payment review, code and result', () => {
     await code.press('Enter');
     await expect(page.getByRole('button', { name: 'Submit' })).toBeDisabled();
     await expect(page.getByRole('button', { name: 'Resend' })).toBeDisabled();
+    await app.settled();
     expect(await scriptCalls(server, 'validateBankOperationOtp')).toHaveLength(1);
     expect(await realRuns(server)).toHaveLength(1);
   });

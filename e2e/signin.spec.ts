@@ -98,6 +98,7 @@ test.describe('sign-in', () => {
     await app.typePin('2468');
     await page.getByRole('button', { name: 'Sign in' }).click();
     await expect(page.getByTestId('pin-dots')).toHaveAccessibleName('4/6');
+    await app.settled();
     expect(await server.requests({ path: '/api/core/auth/login' })).toHaveLength(0);
   });
 });

@@ -39,6 +39,7 @@ test.describe('help requests', () => {
     await page.getByRole('button', { name: /^Demandes d'assistance/ }).click();
     await expect(requestRows(page)).toHaveCount(10);
     // The second opening read the store.
+    await app.settled();
     expect((await calls(server, 'GET')).map((r) => r.query.range)).toEqual(['[0-10]']);
 
     await page.mouse.move(200, 500);
