@@ -14,9 +14,10 @@ export default defineConfig<TestOptions>({
   expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  // On CI a test that fails is run once more, and reported as flaky when it then passes: a few
-  // focus-timing tests of the form kit can miss on a machine busy with other work.
-  retries: process.env.CI ? 1 : 0,
+  // No test is run again, on CI neither: a test that fails once shows a race the day it
+  // appears. Tests wait for the thing itself (the stand-in's log, a held request, the page
+  // settled, the page clock), never for a pause that a busy machine can outlast.
+  retries: 0,
   // On CI a dot per test and the summary; at a desk, a line per test.
   reporter: process.env.CI ? [['dot']] : [['list']],
   use: {
