@@ -10,8 +10,11 @@ import {
   changePasswordOtpUnauthenticated,
   createUserAccount,
   getPasswordNotice,
-  getPasswordTokens,
+  isCodeAccepted,
+  leavePasswordDialogue,
+  openPasswordDialogue,
   verifyOtp,
+  type PasswordDialogue,
 } from '../../core/passwordChange';
 import { isLoggedIn } from '../../core/session';
 import { Button } from '../../ui/components/Button';
@@ -47,6 +50,8 @@ export type ChangePasswordParams =
       isNewPasswordCreation?: boolean;
       isNewUserAccountCreation?: boolean;
       form?: Record<string, unknown>;
+      /** The account-creation dialogue that the sign-up form opened with its code request. */
+      dialogue?: PasswordDialogue;
       onRefresh?: () => void;
     }
   | undefined;
@@ -97,6 +102,9 @@ export function ChangePasswordPage({ navigation, route, useSwipe }: Props) {
   const calling = useSingleFlight();
   const resending = useSingleFlight();
   const live = useRef(true);
+  // The dialogue that this screen runs: opened by its first code request (by the sign-up form for
+  // account creation), left with the screen.
+  const dialogue = useRef<PasswordDialogue | null>(params.dialogue ?? null);
 
   useEffect(() => {
     live.current = true;
@@ -105,8 +113,20 @@ export function ChangePasswordPage({ navigation, route, useSwipe }: Props) {
       .catch(() => undefined);
     return () => {
       live.current = false;
+      if (dialogue.current !== null) leavePasswordDialogue(dialogue.current);
     };
   }, []);
+
+  /** A new dialogue for a first code request: nothing of an earlier one is held from here on. */
+  function openDialogue(): PasswordDialogue {
+    dialogue.current = openPasswordDialogue();
+    return dialogue.current;
+  }
+
+  /** The screen's dialogue; one without tokens when none was opened yet. */
+  function ownDialogue(): PasswordDialogue {
+    return dialogue.current ?? openDialogue();
+  }
 
   const { onSwipeLeft, onSwipeRight } = backSwipeCallbacks(() => {
     if (road.signedIn) navigation.navigate('Root', { screen: 'Menu', params: {} });
@@ -163,7 +183,7 @@ export function ChangePasswordPage({ navigation, route, useSwipe }: Props) {
     const personalData = listedAnswers(form, recoveryFields);
     if (!personalData || !username) return;
     runStep(async () => {
-      await changePasswordOtpUnauthenticated({ username, personalData });
+      await changePasswordOtpUnauthenticated({ username, personalData, dialogue: openDialogue() });
       setStep('OTP');
       setError(null);
     }, recoveryErrorText);
@@ -175,7 +195,7 @@ export function ChangePasswordPage({ navigation, route, useSwipe }: Props) {
     runStep(
       async () => {
         try {
-          await changePasswordOtp(typed);
+          await changePasswordOtp(typed, openDialogue());
         } catch (failure) {
           setPins((current) => ({ ...current, CURRENT_PASSWORD: '' }));
           throw failure;
@@ -192,12 +212,15 @@ export function ChangePasswordPage({ navigation, route, useSwipe }: Props) {
   function submitCode() {
     if (code === null || resending.isRunning()) return;
     const personalData = withoutCode(form);
+    const current = ownDialogue();
     runStep(async () => {
       // The code leaves the form as it is sent: a refused code must be typed again.
       setForm(personalData);
-      // A code already accepted (its PIN rules failed to arrive) is not checked again.
-      if (!getPasswordTokens().changePasswordToken) {
+      // A code that this dialogue had accepted (its PIN rules failed to arrive) is not checked
+      // again; the code of any other dialogue counts for nothing here.
+      if (!isCodeAccepted(current)) {
         await verifyOtp({
+          dialogue: current,
           username,
           password: pins.CURRENT_PASSWORD,
           code,
@@ -210,7 +233,7 @@ export function ChangePasswordPage({ navigation, route, useSwipe }: Props) {
         setError(null);
         return;
       }
-      const rules = await getPasswordNotice();
+      const rules = await getPasswordNotice(current);
       setNotice(rules);
       setStep('NEW_PASSWORD');
       setError(null);
@@ -221,11 +244,18 @@ export function ChangePasswordPage({ navigation, route, useSwipe }: Props) {
     if (calling.isRunning() || resending.isRunning()) return;
     setError(null);
     const personalData = withoutCode(form);
+    const current = ownDialogue();
     void resending.run(async () => {
       try {
-        if (road.isNewUserAccountCreation) await createUserAccount(personalData);
-        else if (road.signedIn) await changePasswordOtp(pins.CURRENT_PASSWORD);
-        else await changePasswordOtpUnauthenticated({ username: username ?? '', personalData });
+        if (road.isNewUserAccountCreation) await createUserAccount(personalData, current);
+        else if (road.signedIn) await changePasswordOtp(pins.CURRENT_PASSWORD, current);
+        else {
+          await changePasswordOtpUnauthenticated({
+            username: username ?? '',
+            personalData,
+            dialogue: current,
+          });
+        }
       } catch (failure) {
         const text = handleError(failure, { silent: true });
         if (live.current) setError(text);
@@ -249,7 +279,7 @@ export function ChangePasswordPage({ navigation, route, useSwipe }: Props) {
     }
     runStep(async () => {
       try {
-        const { newUserId: given } = await changePassword(pins.NEW_PASSWORD);
+        const { newUserId: given } = await changePassword(pins.NEW_PASSWORD, ownDialogue());
         if (given) {
           await storeData('USERNAME', given);
           setNewUserId(given);
