@@ -12,7 +12,7 @@ import {
   type PasswordTokenEvent,
   type PasswordTokens,
 } from './passwordTokens';
-import { isLoggedIn, registerSignOutReset } from './session';
+import { isLoggedIn, registerSignOutReset, setSessionUsername } from './session';
 
 // The dialogues that end in a new PIN: the signed-in user's change, the recovery of a forgotten
 // PIN (or a first PIN) while signed out, and the creation of an account. A code is asked for
@@ -201,6 +201,7 @@ export async function verifyOtp({
     const changePasswordToken = tokenOf(data);
     if (typeof data.username === 'string' && data.username) {
       await storeData('USERNAME', data.username);
+      setSessionUsername(data.username);
     }
     apply({ type: 'codeAccepted', dialogue, changePasswordToken });
     return;

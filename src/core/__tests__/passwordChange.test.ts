@@ -386,7 +386,9 @@ describe('account creation', () => {
       personalData,
       tenant: 'velmora',
     });
+    // The new identifier is the stored one and the session's last user.
     await expect(world.config.getData('USERNAME')).resolves.toBe('ines.b');
+    expect(world.session.getAuthState('username')).toBe('ines.b');
     expect(world.getPasswordTokens().changePasswordToken).toBe('CHANGE-TOKEN');
   });
 
