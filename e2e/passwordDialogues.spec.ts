@@ -1,3 +1,7 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { expectNoA11yViolations } from './support/a11y';
 import { expect, test, type AppPage } from './support/fixtures';
 import {
   button,
@@ -11,10 +15,31 @@ import {
 } from './support/passwordDialogues';
 
 // Each dialogue that ends in a new PIN holds its own tokens: a code accepted in one dialogue
-// never lets a later one set a PIN, and account creation reports success only once the server
-// has confirmed the account. The server's calls are counted in the stand-in's request log.
+// never lets a later one set a PIN, account creation reports success only once the server has
+// confirmed the account, and a step that cannot go on says what to do. The server's calls are
+// counted in the stand-in's request log.
 
 const JAMES = { username: 'james.carter', pin: '246810' };
+
+const NO_IDENTIFIER_SIGNED_IN =
+  'Your identifier is no longer stored on this phone. Log out, then sign in again to change your password.';
+const NO_IDENTIFIER_SIGNED_OUT =
+  'No identifier is stored on this phone. Close this screen and enter your identifier first.';
+
+type Language = 'en' | 'fr' | 'ar';
+
+/** The stand-in's seeded translation of a text (the text itself in English). */
+function translator(language: Language): (text: string) => string {
+  if (language === 'en') return (text) => text;
+  const file = path.resolve(__dirname, `../server/fixtures/translations/${language}.json`);
+  const table = JSON.parse(readFileSync(file, 'utf8')) as Record<string, string>;
+  return (text) => table[text] ?? text;
+}
+
+/** The whole text of an element, its icon's blank aside. */
+function whole(text: string): RegExp {
+  return new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
+}
 
 /** The code checks of the signed-in change that reached the server, as their codes. */
 async function signedInChecks(app: AppPage): Promise<unknown[]> {
@@ -22,11 +47,11 @@ async function signedInChecks(app: AppPage): Promise<unknown[]> {
   return calls.map((call) => (call.body as { code?: unknown }).code).filter((c) => c !== undefined);
 }
 
-async function openChangePassword(app: AppPage) {
+async function openChangePassword(app: AppPage, t: (text: string) => string = (s) => s) {
   const { page } = app;
-  await page.getByRole('tab', { name: 'Menu' }).click();
-  await page.getByText('Change password', { exact: true }).click();
-  await expect(page.getByText('Current password')).toBeVisible();
+  await page.getByRole('tab', { name: t('Menu') }).click();
+  await page.getByText(t('Change password'), { exact: true }).click();
+  await expect(page.getByText(t('Current password'))).toBeVisible();
 }
 
 /** The current PIN, then its code: ends on the code step. */
@@ -130,4 +155,59 @@ test.describe('a code accepted in one dialogue does not serve another', () => {
     await button(page, 'Sign in').click();
     await expect(page.getByTestId('root-title')).toBeVisible();
   });
+});
+
+test.describe('without a stored identifier a step says what to do', () => {
+  const languages: { language: Language; user: { username: string; pin: string } }[] = [
+    { language: 'en', user: JAMES },
+    { language: 'fr', user: { username: 'amelie.laurent', pin: '123456' } },
+    { language: 'ar', user: { username: 'youssef.benali', pin: '135790' } },
+  ];
+
+  for (const { language, user } of languages) {
+    test(`signed in, after "Forget this user account": Validate shows the sentence (${language})`, async ({
+      app,
+    }, testInfo) => {
+      const { page } = app;
+      const t = translator(language);
+      await app.signIn(user.username, user.pin);
+      await page.getByRole('tab', { name: t('Menu') }).click();
+      await page.getByText(t('Forget this user account'), { exact: true }).click();
+      await expect(page.getByText(t('Done'), { exact: true }).first()).toBeVisible();
+      await openChangePassword(app, t);
+      await app.typePin(user.pin);
+      await button(page, t('Validate')).click();
+      await expect(page.getByRole('alert')).toHaveText(whole(t(NO_IDENTIFIER_SIGNED_IN)));
+      expect(await app.server.requests({ path: PATHS.codeSignedIn })).toHaveLength(0);
+      await expectNoA11yViolations(page);
+      await page.screenshot({ path: testInfo.outputPath(`change-no-identifier-${language}.png`) });
+    });
+
+    test(`signed out, the identifier gone from the phone: Confirm shows the sentence (${language})`, async ({
+      app,
+    }, testInfo) => {
+      const { page } = app;
+      const t = translator(language);
+      await app.seedStorage({
+        USERNAME: user.username,
+        LOCALE: { en: 'en-EU', fr: 'fr-FR', ar: 'ar-MA' }[language],
+      });
+      await app.open();
+      await expect(page.getByTestId('login-identifier')).toHaveText(user.username);
+      // Another tab of the app forgets the identifier while this one shows the PIN screen.
+      await page.evaluate(() => localStorage.removeItem('USERNAME'));
+      await page.getByRole('link', { name: t('Recover or create my password') }).click();
+      await expect(page.getByText(t('Personal information'))).toBeVisible();
+      await page.getByLabel(t('First name'), { exact: true }).fill('Anyone');
+      await page.getByLabel(t('Last name'), { exact: true }).fill('Atall');
+      await typeDate(page, '01', '01', '1990');
+      await button(page, t('Confirm')).click();
+      await expect(page.getByRole('alert')).toHaveText(whole(t(NO_IDENTIFIER_SIGNED_OUT)));
+      expect(await app.server.requests({ path: PATHS.codeSignedOut })).toHaveLength(0);
+      await expectNoA11yViolations(page);
+      await page.screenshot({
+        path: testInfo.outputPath(`recovery-no-identifier-${language}.png`),
+      });
+    });
+  }
 });

@@ -32,6 +32,8 @@ import {
   headerTitle,
   listedAnswers,
   newPasswordErrorText,
+  NO_IDENTIFIER_SIGNED_IN,
+  NO_IDENTIFIER_SIGNED_OUT,
   recoveryErrorText,
   startStep,
   stepSubtitle,
@@ -90,7 +92,8 @@ export function ChangePasswordPage({ navigation, route, useSwipe }: Props) {
   const passwordLength = config.passwordLength || 6;
   const [step, setStep] = useState<Step>(() => startStep(road));
   const [form, setForm] = useState<Record<string, unknown>>(() => ({ ...(params.form ?? {}) }));
-  const [username, setUsername] = useState<string | null>(null);
+  // The stored identifier: undefined until it is read, null when none is stored.
+  const [username, setUsername] = useState<string | null | undefined>(undefined);
   const [pins, setPins] = useState<Record<PinStep, string>>({
     CURRENT_PASSWORD: '',
     NEW_PASSWORD: '',
@@ -110,7 +113,7 @@ export function ChangePasswordPage({ navigation, route, useSwipe }: Props) {
     live.current = true;
     getData('USERNAME')
       .then((stored) => live.current && setUsername(stored))
-      .catch(() => undefined);
+      .catch(() => live.current && setUsername(null));
     return () => {
       live.current = false;
       if (dialogue.current !== null) leavePasswordDialogue(dialogue.current);
@@ -181,7 +184,11 @@ export function ChangePasswordPage({ navigation, route, useSwipe }: Props) {
 
   function confirmRecovery() {
     const personalData = listedAnswers(form, recoveryFields);
-    if (!personalData || !username) return;
+    if (!personalData || username === undefined) return;
+    if (username === null) {
+      setError(NO_IDENTIFIER_SIGNED_OUT);
+      return;
+    }
     runStep(async () => {
       await changePasswordOtpUnauthenticated({ username, personalData, dialogue: openDialogue() });
       setStep('OTP');
@@ -191,7 +198,11 @@ export function ChangePasswordPage({ navigation, route, useSwipe }: Props) {
 
   function validateCurrent() {
     const typed = pins.CURRENT_PASSWORD;
-    if (!username || typed.length < passwordLength) return;
+    if (typed.length < passwordLength || username === undefined) return;
+    if (username === null) {
+      setError(NO_IDENTIFIER_SIGNED_IN);
+      return;
+    }
     runStep(
       async () => {
         try {
@@ -398,11 +409,7 @@ export function ChangePasswordPage({ navigation, route, useSwipe }: Props) {
           {step === 'NEW_PASSWORD' && notice ? (
             <Text style={[page.screenSubtitle, styles.textAlignCenter]}>{notice}</Text>
           ) : null}
-          {step === 'CURRENT_PASSWORD' && error && !busy ? (
-            <ErrorMessage error="Wrong password" />
-          ) : step === 'NEW_PASSWORD' ? (
-            errorLine
-          ) : null}
+          {step === 'CURRENT_PASSWORD' || step === 'NEW_PASSWORD' ? errorLine : null}
         </View>
       );
     }

@@ -105,6 +105,14 @@ export function codeErrorText(failure: unknown): string {
   return 'Wrong code';
 }
 
+/** The signed-in change's first step has no stored identifier to send. */
+export const NO_IDENTIFIER_SIGNED_IN =
+  'Your identifier is no longer stored on this phone. Log out, then sign in again to change your password.';
+
+/** Recovery or a first PIN has no stored identifier to send. */
+export const NO_IDENTIFIER_SIGNED_OUT =
+  'No identifier is stored on this phone. Close this screen and enter your identifier first.';
+
 /** The text of a refused new PIN: the server's reason, cleaned. */
 export function newPasswordErrorText(failure: unknown): string {
   const message = messageOf(failure);
