@@ -211,3 +211,28 @@ test.describe('without a stored identifier a step says what to do', () => {
     });
   }
 });
+
+test('a refused new code shows the server’s reason, and the code sent before still serves', async ({
+  app,
+}, testInfo) => {
+  const { page } = app;
+  await app.signIn(JAMES.username, JAMES.pin);
+  await openChangePassword(app);
+  await currentPinToCode(app);
+  const code = await sentCode(app.server, 'passwordChange');
+  await app.server.override({
+    method: 'POST',
+    path: PATHS.codeSignedIn,
+    status: 429,
+    body: { message: 'Error: Too many codes asked for, try again in a minute (429)#resend-limit' },
+    times: 1,
+  });
+  await button(page, 'Resend').click();
+  await expect(page.getByRole('alert')).toHaveText(
+    whole('Too many codes asked for, try again in a minute'),
+  );
+  await expect(button(page, 'Resend')).toBeEnabled();
+  await page.screenshot({ path: testInfo.outputPath('resend-refused.png') });
+  await submitCode(app, code);
+  await expect(page.getByText('New password', { exact: true })).toBeVisible();
+});

@@ -35,6 +35,7 @@ import {
   NO_IDENTIFIER_SIGNED_IN,
   NO_IDENTIFIER_SIGNED_OUT,
   recoveryErrorText,
+  serverReason,
   startStep,
   stepSubtitle,
   typedCode,
@@ -268,8 +269,9 @@ export function ChangePasswordPage({ navigation, route, useSwipe }: Props) {
           });
         }
       } catch (failure) {
+        // A refused new code shows the server's reason, as a refused code does.
         const text = handleError(failure, { silent: true });
-        if (live.current) setError(text);
+        if (live.current && text !== '') setError(serverReason(failure) ?? text);
       }
     });
   }
