@@ -1,7 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expectNoA11yViolations } from './support/a11y';
 import { expect, test, type AppPage } from './support/fixtures';
+import { choose, typeDate } from './support/passwordDialogues';
 
 // New PINs by one-time code: a first PIN, the recovery of a forgotten one, and account
 // creation, each walked to the end against the stand-in server, whose codes the control API reads.
@@ -16,23 +17,6 @@ async function lastCode(app: AppPage, purpose: string): Promise<string> {
   const found = codes.filter((entry) => entry.purpose === purpose).at(-1);
   expect(found, `a ${purpose} code`).toBeTruthy();
   return found!.code;
-}
-
-async function typeDate(page: Page, day: string, month: string, year: string) {
-  await page.getByLabel('Day').fill(day);
-  await page.getByLabel('Month').fill(month);
-  await page.getByLabel('Year').fill(year);
-}
-
-/**
- * Picks a choice in the list that is open, once: the list closes, and the form moves on to the
- * next field, which the test waits for before typing anywhere.
- */
-async function choose(page: Page, name: string, next: Locator) {
-  const option = page.getByRole('radio', { name });
-  await option.click();
-  await expect(option).toHaveCount(0);
-  await expect(next).toBeFocused();
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

@@ -5,15 +5,26 @@ import { endpoints } from './endpoints';
 import { getAuthorizationToken, setAuthHeader } from './http';
 import { getCurrentLocale, loc } from './locale';
 import { isRecord } from './replies';
-import { isLoggedIn, registerSignOutReset } from './session';
+import {
+  nextPasswordTokens,
+  noPasswordTokens,
+  type PasswordDialogue,
+  type PasswordTokenEvent,
+  type PasswordTokens,
+} from './passwordTokens';
+import { isLoggedIn, registerSignOutReset, setSessionUsername } from './session';
 
 // The dialogues that end in a new PIN: the signed-in user's change, the recovery of a forgotten
 // PIN (or a first PIN) while signed out, and the creation of an account. A code is asked for
 // (`otpToken` pending), the received code is confirmed (a password-change token held), the PIN
-// rules are read and the new PIN is set. Both tokens live in memory only and go at sign-out.
+// rules are read and the new PIN is set. Each dialogue is opened by its screen before its first
+// code request and holds its own tokens (see passwordTokens.ts); they live in memory only and go
+// when the dialogue's screen is left, when another dialogue is opened, and at sign-out.
 
 /** The identity answers of a form, by field name. */
 export type PersonalData = Record<string, unknown>;
+
+export type { PasswordDialogue } from './passwordTokens';
 
 /** Why a call was not sent: it cannot act in the dialogue's present state. */
 export class PasswordStepError extends Error {
@@ -23,20 +34,43 @@ export class PasswordStepError extends Error {
   }
 }
 
-let otpToken: string | null = null;
-let changePasswordToken: string | null = null;
+let tokens: PasswordTokens = noPasswordTokens;
+let lastDialogue: PasswordDialogue = 0;
 
-registerSignOutReset(() => {
-  otpToken = null;
-  changePasswordToken = null;
-});
+/** The one writer of the dialogue's tokens. */
+function apply(event: PasswordTokenEvent): void {
+  tokens = nextPasswordTokens(tokens, event);
+}
 
-/** The dialogue's tokens, for tests and the screens' guards. */
-export function getPasswordTokens(): {
-  otpToken: string | null;
-  changePasswordToken: string | null;
-} {
-  return { otpToken, changePasswordToken };
+registerSignOutReset(() => apply({ type: 'signedOut' }));
+
+/** The tokens held and the dialogue that holds them, for tests. */
+export function getPasswordTokens(): PasswordTokens {
+  return { ...tokens };
+}
+
+/**
+ * Opens a new dialogue, before its first code request: whatever an earlier dialogue held is
+ * dropped. Returns the number that the dialogue's calls carry.
+ */
+export function openPasswordDialogue(): PasswordDialogue {
+  lastDialogue += 1;
+  apply({ type: 'opened', dialogue: lastDialogue });
+  return lastDialogue;
+}
+
+/** The dialogue's screen is left: the tokens that it holds are dropped. */
+export function leavePasswordDialogue(dialogue: PasswordDialogue): void {
+  apply({ type: 'left', dialogue });
+}
+
+/** Whether the dialogue's own code was accepted and its password-change token is still held. */
+export function isCodeAccepted(dialogue: PasswordDialogue): boolean {
+  return tokens.dialogue === dialogue && tokens.changePasswordToken !== null;
+}
+
+function ensureOpen(dialogue: PasswordDialogue): void {
+  if (tokens.dialogue !== dialogue) throw new PasswordStepError('The dialogue is not open');
 }
 
 function origin() {
@@ -58,23 +92,30 @@ async function storedUsername(): Promise<string> {
 }
 
 /** Signed-in change: the current PIN asks for a code. */
-export async function changePasswordOtp(password: string): Promise<void> {
+export async function changePasswordOtp(
+  password: string,
+  dialogue: PasswordDialogue,
+): Promise<void> {
+  ensureOpen(dialogue);
   const reply = await httpClient.post(endpoints.changePasswordOtp, {
     password,
     userId: await storedUsername(),
     providerId: origin().providerId,
   });
-  otpToken = tokenOf(reply.data);
+  apply({ type: 'codeSent', dialogue, otpToken: tokenOf(reply.data) });
 }
 
 /** Recovery or first PIN, signed out: the identity answers ask for a code. */
 export async function changePasswordOtpUnauthenticated({
   username,
   personalData,
+  dialogue,
 }: {
   username: string;
   personalData: PersonalData;
+  dialogue: PasswordDialogue;
 }): Promise<void> {
+  ensureOpen(dialogue);
   const { providerId, tenant } = origin();
   const reply = await httpClient.post(endpoints.changePasswordOtpUnauthenticated, {
     userId: username,
@@ -83,11 +124,15 @@ export async function changePasswordOtpUnauthenticated({
     personalData,
     requestOrigin: providerId,
   });
-  otpToken = tokenOf(reply.data);
+  apply({ type: 'codeSent', dialogue, otpToken: tokenOf(reply.data) });
 }
 
 /** Account creation (also a new code for it): the new customer's answers ask for a code. */
-export async function createUserAccount(personalData: PersonalData): Promise<void> {
+export async function createUserAccount(
+  personalData: PersonalData,
+  dialogue: PasswordDialogue,
+): Promise<void> {
+  ensureOpen(dialogue);
   const { providerId, tenant } = origin();
   const reply = await httpClient.post(endpoints.createUserAccountInit, {
     tenant,
@@ -96,10 +141,12 @@ export async function createUserAccount(personalData: PersonalData): Promise<voi
     accessKey: generateAccessKey(),
     personalData,
   });
-  otpToken = tokenOf(reply.data);
+  apply({ type: 'codeSent', dialogue, otpToken: tokenOf(reply.data) });
 }
 
 export type VerifyOtpRequest = {
+  /** The dialogue whose pending code is confirmed. */
+  dialogue: PasswordDialogue;
   username?: string | null;
   /** The current PIN, for the signed-in change. */
   password?: string;
@@ -115,11 +162,12 @@ export function isUsableCode(code: unknown): boolean {
 }
 
 /**
- * Confirms a code with the pending code token and holds the password-change token it gives. A
- * call that cannot act sends nothing and rejects: no code, no pending code token, or no current
- * PIN while signed in.
+ * Confirms a code with the dialogue's pending code token and holds the password-change token it
+ * gives. A call that cannot act sends nothing and rejects: no code, no code pending in this
+ * dialogue, or no current PIN while signed in.
  */
 export async function verifyOtp({
+  dialogue,
   username,
   password,
   code,
@@ -127,7 +175,7 @@ export async function verifyOtp({
   personalData = {},
 }: VerifyOtpRequest): Promise<void> {
   if (!isUsableCode(code)) throw new PasswordStepError('No code to send');
-  const pending = otpToken;
+  const pending = tokens.dialogue === dialogue ? tokens.otpToken : null;
   if (!pending) throw new PasswordStepError('No code was asked for');
   const { providerId, tenant } = origin();
   const signedIn = isLoggedIn();
@@ -145,14 +193,17 @@ export async function verifyOtp({
         otpToken: pending,
       },
     );
-    otpToken = null;
-    if (!getConfig().isProApp) {
-      const data = isRecord(reply.data) ? reply.data : {};
-      if (typeof data.username === 'string' && data.username) {
-        await storeData('USERNAME', data.username);
-      }
-      changePasswordToken = tokenOf(data);
+    if (getConfig().isProApp) {
+      apply({ type: 'codeAccepted', dialogue, changePasswordToken: null });
+      return;
     }
+    const data = isRecord(reply.data) ? reply.data : {};
+    const changePasswordToken = tokenOf(data);
+    if (typeof data.username === 'string' && data.username) {
+      await storeData('USERNAME', data.username);
+      setSessionUsername(data.username);
+    }
+    apply({ type: 'codeAccepted', dialogue, changePasswordToken });
     return;
   }
 
@@ -165,8 +216,7 @@ export async function verifyOtp({
       code,
       otpToken: pending,
     });
-    changePasswordToken = tokenOf(reply.data);
-    otpToken = null;
+    apply({ type: 'codeAccepted', dialogue, changePasswordToken: tokenOf(reply.data) });
     return;
   }
 
@@ -178,28 +228,31 @@ export async function verifyOtp({
     code,
     otpToken: pending,
   });
-  changePasswordToken = tokenOf(reply.data);
-  otpToken = null;
+  apply({ type: 'codeAccepted', dialogue, changePasswordToken: tokenOf(reply.data) });
 }
 
-function withChangeToken(): { headers: { authorization: string } } {
-  if (!changePasswordToken) throw new PasswordStepError('No password-change token is held');
-  return { headers: { authorization: `Bearer ${changePasswordToken}` } };
+function withChangeToken(dialogue: PasswordDialogue): { headers: { authorization: string } } {
+  const token = tokens.dialogue === dialogue ? tokens.changePasswordToken : null;
+  if (!token) throw new PasswordStepError('No password-change token is held');
+  return { headers: { authorization: `Bearer ${token}` } };
 }
 
 /** The server's PIN rules, translated. */
-export async function getPasswordNotice(): Promise<string> {
-  const reply = await httpClient.get(endpoints.changePasswordNotice, withChangeToken());
+export async function getPasswordNotice(dialogue: PasswordDialogue): Promise<string> {
+  const reply = await httpClient.get(endpoints.changePasswordNotice, withChangeToken(dialogue));
   const message = isRecord(reply.data) ? reply.data.message : undefined;
   return typeof message === 'string' ? loc(message) : '';
 }
 
 /**
- * Sets the new PIN with the password-change token; the session token held before stays held
- * whatever the reply carries. Gives the new identifier when the server made one.
+ * Sets the new PIN with the dialogue's password-change token; the session token held before
+ * stays held whatever the reply carries. Gives the new identifier when the server made one.
  */
-export async function changePassword(password: string): Promise<{ newUserId?: string }> {
-  const options = withChangeToken();
+export async function changePassword(
+  password: string,
+  dialogue: PasswordDialogue,
+): Promise<{ newUserId?: string }> {
+  const options = withChangeToken(dialogue);
   const held = getAuthorizationToken();
   try {
     const reply = await httpClient.post(
@@ -207,7 +260,7 @@ export async function changePassword(password: string): Promise<{ newUserId?: st
       { password, requestOrigin: origin().providerId },
       options,
     );
-    changePasswordToken = null;
+    apply({ type: 'passwordChanged', dialogue });
     const newUserId = isRecord(reply.data) ? reply.data.newUserId : undefined;
     return typeof newUserId === 'string' && newUserId ? { newUserId } : {};
   } finally {

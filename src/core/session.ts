@@ -74,6 +74,11 @@ export function getUser(): User {
   return getSignedInUser();
 }
 
+/** Makes an identifier the last user's: the one that an account confirmation gave. */
+export function setSessionUsername(username: string): void {
+  state.username = username;
+}
+
 /** The one writer of the biometry flags. */
 function applyBiometry(event: BiometryEvent): void {
   const flags: BiometryFlags = nextBiometryFlags(state, event);

@@ -10,8 +10,11 @@ import {
   changePasswordOtpUnauthenticated,
   createUserAccount,
   getPasswordNotice,
-  getPasswordTokens,
+  isCodeAccepted,
+  leavePasswordDialogue,
+  openPasswordDialogue,
   verifyOtp,
+  type PasswordDialogue,
 } from '../../core/passwordChange';
 import { isLoggedIn } from '../../core/session';
 import { Button } from '../../ui/components/Button';
@@ -29,7 +32,10 @@ import {
   headerTitle,
   listedAnswers,
   newPasswordErrorText,
+  NO_IDENTIFIER_SIGNED_IN,
+  NO_IDENTIFIER_SIGNED_OUT,
   recoveryErrorText,
+  serverReason,
   startStep,
   stepSubtitle,
   typedCode,
@@ -47,6 +53,8 @@ export type ChangePasswordParams =
       isNewPasswordCreation?: boolean;
       isNewUserAccountCreation?: boolean;
       form?: Record<string, unknown>;
+      /** The account-creation dialogue that the sign-up form opened with its code request. */
+      dialogue?: PasswordDialogue;
       onRefresh?: () => void;
     }
   | undefined;
@@ -85,7 +93,8 @@ export function ChangePasswordPage({ navigation, route, useSwipe }: Props) {
   const passwordLength = config.passwordLength || 6;
   const [step, setStep] = useState<Step>(() => startStep(road));
   const [form, setForm] = useState<Record<string, unknown>>(() => ({ ...(params.form ?? {}) }));
-  const [username, setUsername] = useState<string | null>(null);
+  // The stored identifier: undefined until it is read, null when none is stored.
+  const [username, setUsername] = useState<string | null | undefined>(undefined);
   const [pins, setPins] = useState<Record<PinStep, string>>({
     CURRENT_PASSWORD: '',
     NEW_PASSWORD: '',
@@ -97,16 +106,31 @@ export function ChangePasswordPage({ navigation, route, useSwipe }: Props) {
   const calling = useSingleFlight();
   const resending = useSingleFlight();
   const live = useRef(true);
+  // The dialogue that this screen runs: opened by its first code request (by the sign-up form for
+  // account creation), left with the screen.
+  const dialogue = useRef<PasswordDialogue | null>(params.dialogue ?? null);
 
   useEffect(() => {
     live.current = true;
     getData('USERNAME')
       .then((stored) => live.current && setUsername(stored))
-      .catch(() => undefined);
+      .catch(() => live.current && setUsername(null));
     return () => {
       live.current = false;
+      if (dialogue.current !== null) leavePasswordDialogue(dialogue.current);
     };
   }, []);
+
+  /** A new dialogue for a first code request: nothing of an earlier one is held from here on. */
+  function openDialogue(): PasswordDialogue {
+    dialogue.current = openPasswordDialogue();
+    return dialogue.current;
+  }
+
+  /** The screen's dialogue; one without tokens when none was opened yet. */
+  function ownDialogue(): PasswordDialogue {
+    return dialogue.current ?? openDialogue();
+  }
 
   const { onSwipeLeft, onSwipeRight } = backSwipeCallbacks(() => {
     if (road.signedIn) navigation.navigate('Root', { screen: 'Menu', params: {} });
@@ -161,9 +185,13 @@ export function ChangePasswordPage({ navigation, route, useSwipe }: Props) {
 
   function confirmRecovery() {
     const personalData = listedAnswers(form, recoveryFields);
-    if (!personalData || !username) return;
+    if (!personalData || username === undefined) return;
+    if (username === null) {
+      setError(NO_IDENTIFIER_SIGNED_OUT);
+      return;
+    }
     runStep(async () => {
-      await changePasswordOtpUnauthenticated({ username, personalData });
+      await changePasswordOtpUnauthenticated({ username, personalData, dialogue: openDialogue() });
       setStep('OTP');
       setError(null);
     }, recoveryErrorText);
@@ -171,11 +199,15 @@ export function ChangePasswordPage({ navigation, route, useSwipe }: Props) {
 
   function validateCurrent() {
     const typed = pins.CURRENT_PASSWORD;
-    if (!username || typed.length < passwordLength) return;
+    if (typed.length < passwordLength || username === undefined) return;
+    if (username === null) {
+      setError(NO_IDENTIFIER_SIGNED_IN);
+      return;
+    }
     runStep(
       async () => {
         try {
-          await changePasswordOtp(typed);
+          await changePasswordOtp(typed, openDialogue());
         } catch (failure) {
           setPins((current) => ({ ...current, CURRENT_PASSWORD: '' }));
           throw failure;
@@ -192,12 +224,15 @@ export function ChangePasswordPage({ navigation, route, useSwipe }: Props) {
   function submitCode() {
     if (code === null || resending.isRunning()) return;
     const personalData = withoutCode(form);
+    const current = ownDialogue();
     runStep(async () => {
       // The code leaves the form as it is sent: a refused code must be typed again.
       setForm(personalData);
-      // A code already accepted (its PIN rules failed to arrive) is not checked again.
-      if (!getPasswordTokens().changePasswordToken) {
+      // A code that this dialogue had accepted (its PIN rules failed to arrive) is not checked
+      // again; the code of any other dialogue counts for nothing here.
+      if (!isCodeAccepted(current)) {
         await verifyOtp({
+          dialogue: current,
           username,
           password: pins.CURRENT_PASSWORD,
           code,
@@ -210,7 +245,7 @@ export function ChangePasswordPage({ navigation, route, useSwipe }: Props) {
         setError(null);
         return;
       }
-      const rules = await getPasswordNotice();
+      const rules = await getPasswordNotice(current);
       setNotice(rules);
       setStep('NEW_PASSWORD');
       setError(null);
@@ -221,14 +256,22 @@ export function ChangePasswordPage({ navigation, route, useSwipe }: Props) {
     if (calling.isRunning() || resending.isRunning()) return;
     setError(null);
     const personalData = withoutCode(form);
+    const current = ownDialogue();
     void resending.run(async () => {
       try {
-        if (road.isNewUserAccountCreation) await createUserAccount(personalData);
-        else if (road.signedIn) await changePasswordOtp(pins.CURRENT_PASSWORD);
-        else await changePasswordOtpUnauthenticated({ username: username ?? '', personalData });
+        if (road.isNewUserAccountCreation) await createUserAccount(personalData, current);
+        else if (road.signedIn) await changePasswordOtp(pins.CURRENT_PASSWORD, current);
+        else {
+          await changePasswordOtpUnauthenticated({
+            username: username ?? '',
+            personalData,
+            dialogue: current,
+          });
+        }
       } catch (failure) {
+        // A refused new code shows the server's reason, as a refused code does.
         const text = handleError(failure, { silent: true });
-        if (live.current) setError(text);
+        if (live.current && text !== '') setError(serverReason(failure) ?? text);
       }
     });
   }
@@ -249,7 +292,7 @@ export function ChangePasswordPage({ navigation, route, useSwipe }: Props) {
     }
     runStep(async () => {
       try {
-        const { newUserId: given } = await changePassword(pins.NEW_PASSWORD);
+        const { newUserId: given } = await changePassword(pins.NEW_PASSWORD, ownDialogue());
         if (given) {
           await storeData('USERNAME', given);
           setNewUserId(given);
@@ -368,11 +411,7 @@ export function ChangePasswordPage({ navigation, route, useSwipe }: Props) {
           {step === 'NEW_PASSWORD' && notice ? (
             <Text style={[page.screenSubtitle, styles.textAlignCenter]}>{notice}</Text>
           ) : null}
-          {step === 'CURRENT_PASSWORD' && error && !busy ? (
-            <ErrorMessage error="Wrong password" />
-          ) : step === 'NEW_PASSWORD' ? (
-            errorLine
-          ) : null}
+          {step === 'CURRENT_PASSWORD' || step === 'NEW_PASSWORD' ? errorLine : null}
         </View>
       );
     }

@@ -5,7 +5,13 @@ import { getConfig } from '../../core/config';
 import { handleError } from '../../core/errors';
 import { loc } from '../../core/locale';
 import { logDebug } from '../../core/logger';
-import { createUserAccount, getTermsOfUseDocument } from '../../core/passwordChange';
+import {
+  createUserAccount,
+  getTermsOfUseDocument,
+  leavePasswordDialogue,
+  openPasswordDialogue,
+  type PasswordDialogue,
+} from '../../core/passwordChange';
 import { openDocument, saveDocument } from '../../platform/documents';
 import { Button } from '../../ui/components/Button';
 import { ErrorMessage } from '../../ui/components/ErrorMessage';
@@ -35,6 +41,8 @@ export function CreateUserAccountPage({ navigation, useSwipe }: Props) {
   const [termsAccepted, setTermsAccepted] = useState(false);
   const document = useRef<string | null>(null);
   const creating = useSingleFlight();
+  // The dialogue that the last "Confirm" opened; the password screen carries it on.
+  const dialogue = useRef<PasswordDialogue | null>(null);
 
   const { onSwipeLeft, onSwipeRight } = backSwipeCallbacks(() => navigation.goBack());
   const swipe = useSwipe(onSwipeLeft, onSwipeRight, 6);
@@ -53,6 +61,13 @@ export function CreateUserAccountPage({ navigation, useSwipe }: Props) {
       live = false;
     };
   }, [terms.pdfUrl]);
+
+  useEffect(
+    () => () => {
+      if (dialogue.current !== null) leavePasswordDialogue(dialogue.current);
+    },
+    [],
+  );
 
   const submittable = canSubmit({ fields, form, errorText: error, needsAcceptance, termsAccepted });
 
@@ -96,8 +111,13 @@ export function CreateUserAccountPage({ navigation, useSwipe }: Props) {
       setError(null);
       setShowFormatErrors(false);
       try {
-        await createUserAccount(form);
-        navigation.navigate('Change password', { isNewUserAccountCreation: true, form });
+        dialogue.current = openPasswordDialogue();
+        await createUserAccount(form, dialogue.current);
+        navigation.navigate('Change password', {
+          isNewUserAccountCreation: true,
+          form,
+          dialogue: dialogue.current,
+        });
       } catch (failure) {
         setError(handleError(failure, { silent: true }));
       }

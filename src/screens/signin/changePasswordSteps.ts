@@ -91,19 +91,32 @@ export function recoveryErrorText(failure: unknown): string {
   return 'Invalid personal information';
 }
 
+/**
+ * The reason that a refusal's reply gives: its message without the code in parentheses, the "#"
+ * detail and the first "Error:"; null when it gives none. A refused new code shows it as is.
+ */
+export function serverReason(failure: unknown): string | null {
+  const message = messageOf(failure);
+  const cleaned = message ? cleanServerMessage(message).replace('Error:', '').trim() : '';
+  return cleaned || null;
+}
+
 /** The text of a refused code, or of a failed read of the PIN rules after it. */
 export function codeErrorText(failure: unknown): string {
   const status = statusOf(failure);
   if (status === 401) return 'Code expired';
   if (status === 403) return 'Wrong code';
-  const message = messageOf(failure);
-  if (message === 'jwt expired') return 'Code expired';
-  if (message) {
-    const cleaned = cleanServerMessage(message).replace('Error:', '').trim();
-    if (cleaned) return cleaned;
-  }
-  return 'Wrong code';
+  if (messageOf(failure) === 'jwt expired') return 'Code expired';
+  return serverReason(failure) ?? 'Wrong code';
 }
+
+/** The signed-in change's first step has no stored identifier to send. */
+export const NO_IDENTIFIER_SIGNED_IN =
+  'Your identifier is no longer stored on this phone. Log out, then sign in again to change your password.';
+
+/** Recovery or a first PIN has no stored identifier to send. */
+export const NO_IDENTIFIER_SIGNED_OUT =
+  'No identifier is stored on this phone. Close this screen and enter your identifier first.';
 
 /** The text of a refused new PIN: the server's reason, cleaned. */
 export function newPasswordErrorText(failure: unknown): string {

@@ -4,6 +4,7 @@ import {
   headerTitle,
   listedAnswers,
   recoveryErrorText,
+  serverReason,
   startStep,
   stepSubtitle,
   typedCode,
@@ -82,6 +83,20 @@ describe('refusal texts', () => {
     ['no reply', failure(undefined, undefined), 'Wrong code'],
   ])('code: %s', (_what, error, text) => {
     expect(codeErrorText(error)).toBe(text);
+  });
+
+  it.each<[string, unknown, string | null]>([
+    [
+      'a 429 with a message',
+      failure(429, { message: 'Error: Too many codes (429)#limit 3' }),
+      'Too many codes',
+    ],
+    ['a 403 with a message', failure(403, { message: 'Wrong password' }), 'Wrong password'],
+    ['a bare number', failure(429, 30), null],
+    ['a message of blanks and codes only', failure(400, { message: ' (400) #x' }), null],
+    ['no reply', failure(undefined, undefined), null],
+  ])('a refused new code: %s', (_what, error, text) => {
+    expect(serverReason(error)).toBe(text);
   });
 });
 
