@@ -454,24 +454,40 @@ export async function executeBankOperation(
 ): Promise<BankOperationReply> {
   const data = { ...body, providerId: providerId() };
   const script = data.bankOperationRegistration ? 'validateBankOperation' : 'executeBankOperation';
-  const path = scriptPath(script) + (isSimulation ? '?isSimulation=true' : '');
-  const attempt = isSimulation ? undefined : newAttempt();
+  if (isSimulation) {
+    return send(
+      () => httpClient.post(`${scriptPath(script)}?isSimulation=true`, data),
+      (reply) => expectRecord(reply, 'bank operation', isOperationReply),
+    );
+  }
+  return postAttempt(scriptPath(script), data, isOperationReply, () => afterRealRun(body));
+}
+
+/**
+ * Posts one attempt of a call that may move money (see `ATTEMPT_KEY_HEADER`) and reads its reply.
+ * A refusal (a reply with a failure status) rejects as it came; a call whose reply is lost, or
+ * reads as no reply of the call, rejects with `OperationOutcomeUnknown`. `afterwards` runs once
+ * the server may have acted: after any reply but a refusal, and after a lost one.
+ */
+async function postAttempt<T extends JsonRecord>(
+  path: string,
+  data: JsonRecord,
+  isReply: (item: JsonRecord) => item is T,
+  afterwards: () => void = () => undefined,
+): Promise<T> {
   let reply: unknown;
   try {
     reply = await send(
-      () => httpClient.post(path, data, attempt),
+      () => httpClient.post(path, data, newAttempt()),
       (replyData) => replyData,
     );
   } catch (error) {
-    if (isSimulation || !isHttpFailure(error) || error.hasReply) throw error;
-    afterRealRun(body);
+    if (!isHttpFailure(error) || error.hasReply) throw error;
+    afterwards();
     throw new OperationOutcomeUnknown('noReply', { cause: error });
   }
-  if (isSimulation) return expectRecord(reply, 'bank operation', isOperationReply);
-  afterRealRun(body);
-  if (!isRecord(reply) || !isOperationReply(reply)) {
-    throw new OperationOutcomeUnknown('unreadableReply');
-  }
+  afterwards();
+  if (!isRecord(reply) || !isReply(reply)) throw new OperationOutcomeUnknown('unreadableReply');
   return reply;
 }
 
@@ -512,7 +528,8 @@ export function cancelBankOperation(
 
 /**
  * Checks the one-time code that confirms an operation; the operation runs on the right code.
- * Each call is one attempt, with a key of its own (see `ATTEMPT_KEY_HEADER`).
+ * Each call is one attempt, with a key of its own (see `ATTEMPT_KEY_HEADER`). A check whose reply
+ * is lost or unreadable rejects with `OperationOutcomeUnknown`: the server may have run it.
  */
 export function validateBankOperationOtp(body: {
   otpCode: unknown;
@@ -520,11 +537,7 @@ export function validateBankOperationOtp(body: {
   sourceAccountRegistration: string | undefined;
   bankOperationRegistration: string | undefined;
 }): Promise<OtpValidationReply> {
-  const attempt = newAttempt();
-  return send(
-    () => httpClient.post(scriptPath('validateBankOperationOtp'), body, attempt),
-    (data) => expectRecord(data, 'code check', isOtpValidationReply),
-  );
+  return postAttempt(scriptPath('validateBankOperationOtp'), body, isOtpValidationReply);
 }
 
 /** Sends a new one-time code for an operation; gives the token that replaces the previous one. */

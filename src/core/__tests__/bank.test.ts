@@ -470,16 +470,39 @@ describe('one-time code and cancellation of an operation', () => {
 
   test.each([
     ['cancelBankOperation', (w: World) => w.cancelBankOperation('OPE-1'), { status: 3 }],
-    [
-      'validateBankOperationOtp',
-      (w: World) => w.validateBankOperationOtp({ ...code, bankOperationRegistration: 'OPE-1' }),
-      { status: 'PENDING', transitionResult: { errors: 'none' } },
-    ],
     ['resendBankOperationOtp', (w: World) => w.resendBankOperationOtp('OPE-1'), {}],
   ])('%s refuses a reply of the wrong shape', async (name, call, reply) => {
     const world = freshWorld();
     world.backEnd.route(script(name), { body: reply });
     await expect(call(world)).rejects.toThrow('Unexpected reply from the server');
+  });
+
+  describe('a code check may have run the payment: a lost or unreadable reply is no refusal', () => {
+    const check = (w: World) =>
+      w.validateBankOperationOtp({ ...code, bankOperationRegistration: 'OPE-1' });
+
+    test.each<[string, FakeReply]>([
+      ['a reply of the wrong shape', { body: { status: 'PENDING', transitionResult: 'none' } }],
+      ['an HTML page', { body: '<!DOCTYPE html><p>Gateway</p>' }],
+      ['no reply at all', 'network-error'],
+    ])('%s: outcome unknown', async (_case, reply) => {
+      const world = freshWorld();
+      world.backEnd.route(script('validateBankOperationOtp'), reply);
+      const outcome = await check(world).catch((error: unknown) => error);
+      expect(world.isOperationOutcomeUnknown(outcome)).toBe(true);
+      expect(sentTo(world, script('validateBankOperationOtp'))).toHaveLength(1);
+    });
+
+    test('a refused code stays a refusal, with its reply', async () => {
+      const world = freshWorld();
+      world.backEnd.route(script('validateBankOperationOtp'), {
+        status: 403,
+        body: { message: '(403) Wrong code' },
+      });
+      const outcome = await check(world).catch((error: unknown) => error);
+      expect(world.isOperationOutcomeUnknown(outcome)).toBe(false);
+      expect(outcome).toMatchObject({ status: 403 });
+    });
   });
 });
 

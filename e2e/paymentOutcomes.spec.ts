@@ -1,0 +1,160 @@
+import type { Page, Route } from '@playwright/test';
+
+import { setUserLocale } from './support/accounts';
+import { expectNoA11yViolations } from './support/a11y';
+import { expect, test, type AppPage, type StandInServer } from './support/fixtures';
+import {
+  lastCode,
+  openRoute,
+  realRuns,
+  SCRIPT,
+  scriptCalls,
+  seededAccount,
+} from './support/payments';
+import { shoot } from './support/shots';
+
+// A code check whose reply never arrives, or arrives unreadable, after the server may have run
+// the payment: the code screen reads the operation and opens its result (the status-unknown result
+// when that read fails too), never "Wrong code", never the check again.
+
+const JAMES = { username: 'james.carter', pin: '246810', id: '64b7f0c2a1e4d3b2c1a00102' };
+const JAMES_CURRENT = 'ACC-100232-01';
+const CODE_CHECK = SCRIPT('validateBankOperationOtp');
+const OPERATIONS = '/api/bank/bank-operations/';
+
+const COMPLETED = 'Your payment has been completed';
+const WAITING = 'Your payment is waiting for your confirmation';
+const UNKNOWN = 'We could not confirm your payment. Please check your transactions later';
+
+/** 20 € by bank transfer from James's current account (312.40 €): 21 € with the fee. */
+const TRANSFER = {
+  operationType: 'TRANSFER',
+  subTitle: 'Bank transfer',
+  bankAccount: seededAccount(JAMES_CURRENT),
+  paymentAmount: 20,
+  beneficiaryName: 'Amélie Laurent',
+  beneficiaryIban: 'FR76 3000 4012 3400 0123 4567 862',
+};
+
+/** Signs James in, reviews the transfer and confirms it: ends on the code screen. */
+async function toCodeScreen(
+  app: AppPage,
+  texts = { confirm: 'Confirm', heading: 'Security verification' },
+): Promise<string> {
+  const { page, server } = app;
+  await app.signIn(JAMES.username, JAMES.pin);
+  await openRoute(page, 'Payment simulation', TRANSFER);
+  await page.getByRole('button', { name: texts.confirm }).click();
+  await expect(page.getByRole('heading', { name: texts.heading })).toBeVisible();
+  const [validate] = await scriptCalls(server, 'validateBankOperation');
+  return (validate.body as { bankOperationRegistration: string }).bankOperationRegistration;
+}
+
+async function submitRightCode(page: Page, server: StandInServer, registration: string) {
+  await page.getByLabel('Enter the code received').fill(await lastCode(server, registration));
+  await page.getByRole('button', { name: 'Submit' }).click();
+}
+
+/** How the check's reply goes astray on its way back, the server having run it (or not). */
+type Loss = 'lostAfterRun' | 'lostBeforeServer' | 'unreadableAfterRun';
+
+async function loseNextCheck(page: Page, loss: Loss) {
+  await page.route(
+    (url) => url.pathname === CODE_CHECK,
+    async (route: Route) => {
+      if (loss === 'lostBeforeServer') return route.abort('internetdisconnected');
+      await route.fetch();
+      if (loss === 'lostAfterRun') return route.abort('internetdisconnected');
+      return route.fulfill({ status: 200, contentType: 'text/html', body: '<!DOCTYPE html><p>' });
+    },
+    { times: 1 },
+  );
+}
+
+function operationReads(server: StandInServer, registration: string) {
+  return server.requests({ method: 'GET', path: OPERATIONS + registration });
+}
+
+test.describe('a code check whose outcome the app could not learn', () => {
+  const cases: { loss: Loss; shown: string; runs: number }[] = [
+    { loss: 'lostAfterRun', shown: COMPLETED, runs: 1 },
+    { loss: 'unreadableAfterRun', shown: COMPLETED, runs: 1 },
+    { loss: 'lostBeforeServer', shown: WAITING, runs: 0 },
+  ];
+  for (const { loss, shown, runs } of cases) {
+    test(`${loss}: the operation is read and its result opens, never "Wrong code"`, async ({
+      app,
+      page,
+      server,
+    }) => {
+      const registration = await toCodeScreen(app);
+      await loseNextCheck(page, loss);
+      await submitRightCode(page, server, registration);
+      await expect(page.getByTestId('payment-result')).toContainText(shown);
+      await expect(page.getByText('Wrong code')).toHaveCount(0);
+      expect(await realRuns(server)).toHaveLength(runs);
+      expect(await operationReads(server, registration)).not.toHaveLength(0);
+
+      // Back on the code screen, nothing can be sent again.
+      await app.goBackInApp();
+      await expect(page.getByRole('heading', { name: 'Security verification' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Submit' })).toBeDisabled();
+      await expect(page.getByRole('button', { name: 'Resend' })).toBeDisabled();
+      await page.getByLabel('Enter the code received').press('Enter');
+      expect(await scriptCalls(server, 'validateBankOperationOtp')).toHaveLength(
+        loss === 'lostBeforeServer' ? 0 : 1,
+      );
+      expect(await scriptCalls(server, 'resendBankOperationOtp')).toHaveLength(0);
+    });
+  }
+
+  test('the read fails too: the status-unknown result, one run', async ({ app, page, server }) => {
+    const registration = await toCodeScreen(app);
+    await server.override({ method: 'GET', path: OPERATIONS + registration, drop: true });
+    await loseNextCheck(page, 'lostAfterRun');
+    await submitRightCode(page, server, registration);
+    await expect(page.getByTestId('payment-result')).toContainText(UNKNOWN);
+    await expect(page.getByText('Wrong code')).toHaveCount(0);
+    expect(await realRuns(server)).toHaveLength(1);
+    expect(await scriptCalls(server, 'validateBankOperationOtp')).toHaveLength(1);
+    await expectNoA11yViolations(page);
+  });
+});
+
+test.describe('the status-unknown result in three languages', () => {
+  const languages = [
+    {
+      locale: 'en-EU',
+      texts: { confirm: 'Confirm', heading: 'Security verification', submit: 'Submit' },
+      shown: UNKNOWN,
+    },
+    {
+      locale: 'fr-FR',
+      texts: { confirm: 'Confirmer', heading: 'Vérification de sécurité', submit: 'Valider' },
+      shown:
+        "Nous n'avons pas pu confirmer votre paiement. Veuillez vérifier vos opérations plus tard",
+    },
+    {
+      locale: 'ar-MA',
+      texts: { confirm: 'تأكيد', heading: 'التحقق الأمني', submit: 'إرسال' },
+      shown: 'تعذر علينا تأكيد عملية الدفع. يرجى التحقق من معاملاتك لاحقًا',
+    },
+  ];
+  for (const { locale, texts, shown } of languages) {
+    test(`${locale}: a lost check whose operation cannot be read either`, async ({
+      app,
+      page,
+      server,
+    }, testInfo) => {
+      await setUserLocale(server, JAMES, locale);
+      const registration = await toCodeScreen(app, texts);
+      await server.override({ method: 'GET', path: OPERATIONS + registration, drop: true });
+      await loseNextCheck(page, 'lostAfterRun');
+      await page.getByRole('textbox').fill(await lastCode(server, registration));
+      await page.getByRole('button', { name: texts.submit, exact: true }).click();
+      await expect(page.getByTestId('payment-result')).toContainText(shown);
+      await expectNoA11yViolations(page);
+      await shoot(page, testInfo, `unknown-outcome-${locale}`);
+    });
+  }
+});
