@@ -15,7 +15,8 @@ import { shoot } from './support/shots';
 
 // A code check whose reply never arrives, or arrives unreadable, after the server may have run
 // the payment: the code screen reads the operation and opens its result (the status-unknown result
-// when that read fails too), never "Wrong code", never the check again.
+// when that read fails too), never "Wrong code", never the check again; and the balances shown
+// afterwards are read again from the server.
 
 const JAMES = { username: 'james.carter', pin: '246810', id: '64b7f0c2a1e4d3b2c1a00102' };
 const JAMES_CURRENT = 'ACC-100232-01';
@@ -118,6 +119,59 @@ test.describe('a code check whose outcome the app could not learn', () => {
     expect(await realRuns(server)).toHaveLength(1);
     expect(await scriptCalls(server, 'validateBankOperationOtp')).toHaveLength(1);
     await expectNoA11yViolations(page);
+  });
+});
+
+test.describe('balances after a payment', () => {
+  test('Close after a lost check: the accounts and the movements are read again', async ({
+    app,
+    page,
+    server,
+  }) => {
+    const registration = await toCodeScreen(app);
+    await loseNextCheck(page, 'lostAfterRun');
+    await submitRightCode(page, server, registration);
+    await expect(page.getByTestId('payment-result')).toContainText(COMPLETED);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByTestId('root-title')).toHaveText('Accounts');
+    await expect(page.getByText('€291.40')).toBeVisible();
+    await expect(page.getByText('€312.40')).toHaveCount(0);
+    await page.getByText('Current account').click();
+    await expect(page.getByText('Operation fees').first()).toBeVisible();
+  });
+
+  test('leaving the code screen while the operation is read: the accounts are read again', async ({
+    app,
+    page,
+    server,
+  }) => {
+    const registration = await toCodeScreen(app);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let reached!: () => void;
+    const reading = new Promise<void>((resolve) => (reached = resolve));
+    await page.route(
+      (url) => url.pathname === OPERATIONS + registration,
+      async (route) => {
+        reached();
+        await held;
+        await route.continue();
+      },
+      { times: 1 },
+    );
+    await loseNextCheck(page, 'lostAfterRun');
+    await submitRightCode(page, server, registration);
+    await reading;
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByTestId('root-title')).toHaveText('Accounts');
+    await expect(page.getByText('€291.40')).toBeVisible();
+
+    // The read that ends after the user left opens nothing over the root page.
+    const answered = page.waitForResponse((reply) => reply.url().endsWith(registration));
+    release();
+    await answered;
+    await expect(page.getByText('€291.40')).toBeVisible();
+    expect((await app.currentRoute()).name).toBe('Accounts');
   });
 });
 

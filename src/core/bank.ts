@@ -444,9 +444,9 @@ function newAttempt(): { headers: Record<string, string> } {
 /**
  * Runs a bank operation, or with `isSimulation` simulates it; an existing operation (the body
  * names its `bankOperationRegistration`) is validated. Each call of a real run is one attempt,
- * with a key of its own (see `ATTEMPT_KEY_HEADER`). After a real run the accounts are reloaded
- * in the background and the source account's transactions are read afresh next time. A real run
- * whose reply is lost or unreadable rejects with `OperationOutcomeUnknown`.
+ * with a key of its own (see `ATTEMPT_KEY_HEADER`). After a real run the accounts and the source
+ * account's transactions are read afresh (`afterRealRun`). A real run whose reply is lost or
+ * unreadable rejects with `OperationOutcomeUnknown`.
  */
 export async function executeBankOperation(
   body: BankOperationRequest,
@@ -491,12 +491,18 @@ async function postAttempt<T extends JsonRecord>(
   return reply;
 }
 
-/** What a real run may have changed: the accounts and the source account's transactions. */
-function afterRealRun(body: BankOperationRequest): void {
-  getBankAccounts({ forceRefresh: true }).catch(() => undefined);
+/**
+ * What a real run, or a code check that may have run it, may have changed: the accounts (read
+ * again at once, in the background) and the source account's transactions are dropped, and the
+ * refresh tick moves, so that a screen that shows them reads them again.
+ */
+function afterRealRun(body: { sourceAccountRegistration?: unknown }): void {
+  accountsCache.drop(ALL);
   if (typeof body.sourceAccountRegistration === 'string') {
     transactionsCache.drop(body.sourceAccountRegistration);
   }
+  refreshTick = Date.now();
+  getBankAccounts({ forceRefresh: true }).catch(() => undefined);
 }
 
 /** The reply of a one-time code's check: the operation's new status and its transition's errors. */
@@ -529,7 +535,8 @@ export function cancelBankOperation(
 /**
  * Checks the one-time code that confirms an operation; the operation runs on the right code.
  * Each call is one attempt, with a key of its own (see `ATTEMPT_KEY_HEADER`). A check whose reply
- * is lost or unreadable rejects with `OperationOutcomeUnknown`: the server may have run it.
+ * is lost or unreadable rejects with `OperationOutcomeUnknown`: the server may have run it. After
+ * a check that the server did not refuse, what the run changes is read afresh (`afterRealRun`).
  */
 export function validateBankOperationOtp(body: {
   otpCode: unknown;
@@ -537,7 +544,9 @@ export function validateBankOperationOtp(body: {
   sourceAccountRegistration: string | undefined;
   bankOperationRegistration: string | undefined;
 }): Promise<OtpValidationReply> {
-  return postAttempt(scriptPath('validateBankOperationOtp'), body, isOtpValidationReply);
+  return postAttempt(scriptPath('validateBankOperationOtp'), body, isOtpValidationReply, () =>
+    afterRealRun(body),
+  );
 }
 
 /** Sends a new one-time code for an operation; gives the token that replaces the previous one. */

@@ -354,6 +354,48 @@ describe('payment types and operations', () => {
     expect(sentTo(world, TRANSACTIONS).at(-1)!.url).toContain('range=[0-30]');
   });
 
+  describe('what a payment may have changed is read afresh, and screens are told', () => {
+    const CHECK = `POST ${HOST}/api/script/runs/zekWallet/validateBankOperationOtp`;
+    const run = (w: World) =>
+      w.executeBankOperation({ operationType: 'P2P', sourceAccountRegistration: 'ACC/1' });
+    const check = (w: World) =>
+      w.validateBankOperationOtp({
+        otpCode: 123456,
+        otpToken: 'T1',
+        sourceAccountRegistration: 'ACC/1',
+        bankOperationRegistration: 'OPE-1',
+      });
+    const after = [account('ACC/1', 'EUR', [real(79)])];
+
+    test.each<[string, string, (w: World) => Promise<unknown>, FakeReply, boolean]>([
+      ['a real run', EXECUTE, run, { body: { registration: 'OPE-1', status: 'PENDING' } }, true],
+      ['a real run whose reply is lost', EXECUTE, run, 'network-error', true],
+      ['an accepted code', CHECK, check, { body: { status: 'PENDING' } }, true],
+      ['a code check whose reply is lost', CHECK, check, 'network-error', true],
+      ['a code check whose reply does not read', CHECK, check, { body: '<html>' }, true],
+      ['a refused code', CHECK, check, { status: 403, body: { message: 'Wrong code' } }, false],
+    ])('%s', async (_name, script, call, reply, changed) => {
+      const world = freshWorld();
+      accountHolds(world, 100);
+      const read = (getNextRange = false) =>
+        world.getBankAccountTransactions({ accountRegistration: 'ACC/1', getNextRange });
+      await read();
+      await read(true);
+      const tick = world.getRefreshTick();
+      world.backEnd.route(ACCOUNTS, { body: after });
+      world.backEnd.route(script, reply);
+
+      await call(world).catch(() => undefined);
+      // Read at once, as a screen does: the accounts that the payment left, not those held.
+      expect((await world.getBankAccounts()).accounts[0].balances).toEqual(
+        changed ? [real(79)] : [],
+      );
+      expect(world.getRefreshTick() !== tick).toBe(changed);
+      expect((await read()).transations).toHaveLength(changed ? 30 : 60);
+      expect(sentTo(world, ACCOUNTS)).toHaveLength(changed ? 2 : 1);
+    });
+  });
+
   test('the default-account script gets the query and gives the entity, or nothing on failure', async () => {
     const world = freshWorld();
     const SET_DEFAULT = `POST ${HOST}/api/script/runs/zekWallet/setDefaultBankAccount`;
