@@ -614,11 +614,14 @@ function queryText(query: SetDefaultAccountQuery): string {
 
 /**
  * Asks the server to act on the default account for receiving payments. Gives the reply's
- * `entity` when it has one, else the reply; nothing when the call fails.
+ * `entity` when it has one, else the reply; nothing when the call fails. With
+ * `rejectsUnknownOutcome` (a code submission, which the server may have carried out), a call
+ * whose reply is lost or unreadable rejects with `OperationOutcomeUnknown` instead.
  */
 export async function executeSetDefaultAccount(
   body: JsonRecord,
   query: SetDefaultAccountQuery = {},
+  { rejectsUnknownOutcome = false }: { rejectsUnknownOutcome?: boolean } = {},
 ): Promise<JsonRecord | undefined> {
   try {
     const reply = await send(
@@ -636,6 +639,13 @@ export async function executeSetDefaultAccount(
       `Default account request failed: ${error instanceof Error ? error.message : String(error)}`,
       status ?? '',
     );
+    if (rejectsUnknownOutcome) {
+      if (error instanceof MalformedReplyError)
+        throw new OperationOutcomeUnknown('unreadableReply');
+      if (isHttpFailure(error) && !error.hasReply) {
+        throw new OperationOutcomeUnknown('noReply', { cause: error });
+      }
+    }
     return undefined;
   }
 }

@@ -420,6 +420,27 @@ describe('payment types and operations', () => {
     );
     log.mockRestore();
   });
+
+  test.each<[string, FakeReply, boolean, 'unknown' | 'nothing']>([
+    ['a code submission whose reply is lost', 'network-error', true, 'unknown'],
+    ['a code submission whose reply does not read', { body: '<html>' }, true, 'unknown'],
+    ['a code submission refused by the server', { status: 400, body: {} }, true, 'nothing'],
+    ['any other request whose reply is lost', 'network-error', false, 'nothing'],
+  ])('%s', async (_case, reply, rejectsUnknownOutcome, outcome) => {
+    const world = freshWorld();
+    world.backEnd.route(`POST ${HOST}/api/script/runs/zekWallet/setDefaultBankAccount`, reply);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const result = await world
+      .executeSetDefaultAccount({ bankAccountRegistration: 'ACC/1' }, {}, { rejectsUnknownOutcome })
+      .catch((error: unknown) => error);
+    expect(log).toHaveBeenCalledWith(
+      expect.stringContaining('Default account request failed'),
+      expect.anything(),
+    );
+    log.mockRestore();
+    if (outcome === 'unknown') expect(world.isOperationOutcomeUnknown(result)).toBe(true);
+    else expect(result).toBeUndefined();
+  });
 });
 
 describe('biller gateway', () => {
