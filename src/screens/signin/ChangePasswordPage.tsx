@@ -25,6 +25,11 @@ import { useSingleFlight } from '../../ui/hooks/useSingleFlight';
 import { getStyles } from '../../ui/styles';
 import type { RootScreenProps, SwipeProps } from '../../navigation/types';
 import {
+  CREATION_OUTCOME_UNKNOWN_TEXTS,
+  isAccountMadeMeanwhile,
+  isCreationOutcomeUnknown,
+} from './accountCreationOutcome';
+import {
   codeErrorText,
   headerTitle,
   listedAnswers,
@@ -97,6 +102,8 @@ export function ChangePasswordPage({ navigation, route, useSwipe }: Props) {
   const calling = useSingleFlight();
   const resending = useSingleFlight();
   const live = useRef(true);
+  /** The answers of an account confirmation whose reply was lost: the account may exist. */
+  const unknownCreation = useRef<Record<string, unknown> | null>(null);
 
   useEffect(() => {
     live.current = true;
@@ -189,6 +196,17 @@ export function ChangePasswordPage({ navigation, route, useSwipe }: Props) {
 
   const code = typedCode(form.otp);
 
+  /** The agent's earlier confirmation of unknown outcome made the account these answers name. */
+  const accountMadeMeanwhile = (failure: unknown, answers: Record<string, unknown>) =>
+    road.isNewUserAccountCreation &&
+    config.isProApp &&
+    isAccountMadeMeanwhile(failure, answers, unknownCreation.current);
+
+  const codeFailureText = (failure: unknown) =>
+    isCreationOutcomeUnknown(failure)
+      ? CREATION_OUTCOME_UNKNOWN_TEXTS[config.isProApp ? 'professional' : 'individual']
+      : codeErrorText(failure);
+
   function submitCode() {
     if (code === null || resending.isRunning()) return;
     const personalData = withoutCode(form);
@@ -203,6 +221,9 @@ export function ChangePasswordPage({ navigation, route, useSwipe }: Props) {
           code,
           isNewUserAccountCreation: road.isNewUserAccountCreation,
           personalData,
+        }).catch((failure: unknown) => {
+          if (isCreationOutcomeUnknown(failure)) unknownCreation.current = personalData;
+          if (!accountMadeMeanwhile(failure, personalData)) throw failure;
         });
       }
       if (road.isNewUserAccountCreation && config.isProApp) {
@@ -214,7 +235,7 @@ export function ChangePasswordPage({ navigation, route, useSwipe }: Props) {
       setNotice(rules);
       setStep('NEW_PASSWORD');
       setError(null);
-    }, codeErrorText);
+    }, codeFailureText);
   }
 
   function resend() {
@@ -228,7 +249,9 @@ export function ChangePasswordPage({ navigation, route, useSwipe }: Props) {
         else await changePasswordOtpUnauthenticated({ username: username ?? '', personalData });
       } catch (failure) {
         const text = handleError(failure, { silent: true });
-        if (live.current) setError(text);
+        if (!live.current) return;
+        if (accountMadeMeanwhile(failure, personalData)) setStep('SUCCESS');
+        else setError(text);
       }
     });
   }
