@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import {
   ACCOUNTS,
@@ -12,6 +12,7 @@ import {
 } from './support/accounts';
 import { expectNoA11yViolations } from './support/a11y';
 import { expect, test, type AppPage, type StandInServer } from './support/fixtures';
+import { loseNextReply } from './support/lostReplies';
 import { shoot } from './support/shots';
 
 // The code that makes an account the default one for receiving payments, when its reply goes
@@ -30,21 +31,6 @@ async function toCodeScreen(app: AppPage, heading = 'Security verification') {
   await app.typePin(USERS.nadia.pin);
   await app.page.getByRole('button', { name: 'Sign in' }).click();
   await expect(app.page.getByRole('heading', { name: heading })).toBeVisible();
-}
-
-type Loss = 'lostAfterServer' | 'unreadableAfterServer' | 'lostBeforeServer';
-
-async function loseNextSubmission(page: Page, loss: Loss) {
-  await page.route(
-    (url) => url.pathname === SET_DEFAULT,
-    async (route: Route) => {
-      if (loss === 'lostBeforeServer') return route.abort('internetdisconnected');
-      await route.fetch();
-      if (loss === 'lostAfterServer') return route.abort('internetdisconnected');
-      return route.fulfill({ status: 200, contentType: 'text/html', body: '<!DOCTYPE html><p>' });
-    },
-    { times: 1 },
-  );
 }
 
 async function submitRightCode(page: Page, server: StandInServer) {
@@ -71,7 +57,7 @@ test.describe('a default-account code whose reply goes astray', () => {
       server,
     }) => {
       await toCodeScreen(app);
-      await loseNextSubmission(page, loss);
+      await loseNextReply(page, SET_DEFAULT, loss);
       await submitRightCode(page, server);
       await expect(page.getByTestId('toast-success')).toContainText(DONE);
       await expect(page.getByTestId('root-title')).toHaveText('Accounts');
@@ -87,7 +73,7 @@ test.describe('a default-account code whose reply goes astray', () => {
     server,
   }, testInfo) => {
     await toCodeScreen(app);
-    await loseNextSubmission(page, 'lostBeforeServer');
+    await loseNextReply(page, SET_DEFAULT, 'lostBeforeServer');
     await submitRightCode(page, server);
     await expect(page.getByRole('alert')).toHaveText(UNKNOWN);
     const code = page.getByLabel('Enter the code received');
@@ -108,7 +94,7 @@ test.describe('a default-account code whose reply goes astray', () => {
   }) => {
     await toCodeScreen(app);
     await server.override({ method: 'GET', path: ACCOUNTS, drop: true });
-    await loseNextSubmission(page, 'lostAfterServer');
+    await loseNextReply(page, SET_DEFAULT, 'lostAfterServer');
     await submitRightCode(page, server);
     await expect(page.getByRole('alert')).toHaveText(UNKNOWN);
     await expect(page.getByRole('heading', { name: 'Security verification' })).toBeVisible();
@@ -140,7 +126,7 @@ test.describe('the unknown outcome in French and Arabic', () => {
     test(`${locale}`, async ({ app, page, server }, testInfo) => {
       await setUserLocale(server, USERS.nadia, locale);
       await toCodeScreen(app, heading);
-      await loseNextSubmission(page, 'lostBeforeServer');
+      await loseNextReply(page, SET_DEFAULT, 'lostBeforeServer');
       await page.getByRole('textbox').fill(await latestCode(server, NADIA_EUR));
       await page.getByRole('button', { name: submit, exact: true }).click();
       await expect(page.getByRole('alert')).toHaveText(shown);

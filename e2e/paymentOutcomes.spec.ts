@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { setUserLocale } from './support/accounts';
 import { expectNoA11yViolations } from './support/a11y';
@@ -11,6 +11,7 @@ import {
   scriptCalls,
   seededAccount,
 } from './support/payments';
+import { loseNextReply, type Loss } from './support/lostReplies';
 import { shoot } from './support/shots';
 
 // A code check whose reply never arrives, or arrives unreadable, after the server may have run
@@ -56,30 +57,14 @@ async function submitRightCode(page: Page, server: StandInServer, registration: 
   await page.getByRole('button', { name: 'Submit' }).click();
 }
 
-/** How the check's reply goes astray on its way back, the server having run it (or not). */
-type Loss = 'lostAfterRun' | 'lostBeforeServer' | 'unreadableAfterRun';
-
-async function loseNextCheck(page: Page, loss: Loss) {
-  await page.route(
-    (url) => url.pathname === CODE_CHECK,
-    async (route: Route) => {
-      if (loss === 'lostBeforeServer') return route.abort('internetdisconnected');
-      await route.fetch();
-      if (loss === 'lostAfterRun') return route.abort('internetdisconnected');
-      return route.fulfill({ status: 200, contentType: 'text/html', body: '<!DOCTYPE html><p>' });
-    },
-    { times: 1 },
-  );
-}
-
 function operationReads(server: StandInServer, registration: string) {
   return server.requests({ method: 'GET', path: OPERATIONS + registration });
 }
 
 test.describe('a code check whose outcome the app could not learn', () => {
   const cases: { loss: Loss; shown: string; runs: number }[] = [
-    { loss: 'lostAfterRun', shown: COMPLETED, runs: 1 },
-    { loss: 'unreadableAfterRun', shown: COMPLETED, runs: 1 },
+    { loss: 'lostAfterServer', shown: COMPLETED, runs: 1 },
+    { loss: 'unreadableAfterServer', shown: COMPLETED, runs: 1 },
     { loss: 'lostBeforeServer', shown: WAITING, runs: 0 },
   ];
   for (const { loss, shown, runs } of cases) {
@@ -89,7 +74,7 @@ test.describe('a code check whose outcome the app could not learn', () => {
       server,
     }) => {
       const registration = await toCodeScreen(app);
-      await loseNextCheck(page, loss);
+      await loseNextReply(page, CODE_CHECK, loss);
       await submitRightCode(page, server, registration);
       await expect(page.getByTestId('payment-result')).toContainText(shown);
       await expect(page.getByText('Wrong code')).toHaveCount(0);
@@ -112,7 +97,7 @@ test.describe('a code check whose outcome the app could not learn', () => {
   test('the read fails too: the status-unknown result, one run', async ({ app, page, server }) => {
     const registration = await toCodeScreen(app);
     await server.override({ method: 'GET', path: OPERATIONS + registration, drop: true });
-    await loseNextCheck(page, 'lostAfterRun');
+    await loseNextReply(page, CODE_CHECK, 'lostAfterServer');
     await submitRightCode(page, server, registration);
     await expect(page.getByTestId('payment-result')).toContainText(UNKNOWN);
     await expect(page.getByText('Wrong code')).toHaveCount(0);
@@ -129,7 +114,7 @@ test.describe('balances after a payment', () => {
     server,
   }) => {
     const registration = await toCodeScreen(app);
-    await loseNextCheck(page, 'lostAfterRun');
+    await loseNextReply(page, CODE_CHECK, 'lostAfterServer');
     await submitRightCode(page, server, registration);
     await expect(page.getByTestId('payment-result')).toContainText(COMPLETED);
     await page.getByRole('button', { name: 'Close' }).click();
@@ -159,7 +144,7 @@ test.describe('balances after a payment', () => {
       },
       { times: 1 },
     );
-    await loseNextCheck(page, 'lostAfterRun');
+    await loseNextReply(page, CODE_CHECK, 'lostAfterServer');
     await submitRightCode(page, server, registration);
     await reading;
     await page.getByRole('button', { name: 'Close' }).click();
@@ -203,7 +188,7 @@ test.describe('the status-unknown result in three languages', () => {
       await setUserLocale(server, JAMES, locale);
       const registration = await toCodeScreen(app, texts);
       await server.override({ method: 'GET', path: OPERATIONS + registration, drop: true });
-      await loseNextCheck(page, 'lostAfterRun');
+      await loseNextReply(page, CODE_CHECK, 'lostAfterServer');
       await page.getByRole('textbox').fill(await lastCode(server, registration));
       await page.getByRole('button', { name: texts.submit, exact: true }).click();
       await expect(page.getByTestId('payment-result')).toContainText(shown);

@@ -1,8 +1,9 @@
-import { expect, type Locator, type Page, type Route } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { DEFAULT_ACCESS_KEY_SALT } from '../../server/src/accessKeys';
 import { makeAccessKey } from '../../src/core/accessKey';
 import type { StandInServer } from './fixtures';
+import { loseNextReply } from './lostReplies';
 
 // What the tests of account creation share: the form of a new customer filled as a user does,
 // the codes the stand-in sent, a confirmation whose reply is lost, and calls made for the same
@@ -82,22 +83,8 @@ export async function lastCreationCode(server: StandInServer): Promise<SentCode>
 }
 
 /** Loses the next confirmation's reply after the server answered it; gives that answer's status. */
-export async function loseNextConfirmation(
-  page: Page,
-  path: string,
-): Promise<{ status: Promise<number> }> {
-  let answered!: (status: number) => void;
-  const status = new Promise<number>((resolve) => (answered = resolve));
-  await page.route(
-    (url) => url.pathname === path,
-    async (route: Route) => {
-      const reply = await route.fetch();
-      answered(reply.status());
-      await route.abort('internetdisconnected');
-    },
-    { times: 1 },
-  );
-  return { status };
+export function loseNextConfirmation(page: Page, path: string) {
+  return loseNextReply(page, path, 'lostAfterServer');
 }
 
 /** The answers of the customer as the app sent them when it asked for the code. */

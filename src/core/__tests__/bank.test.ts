@@ -332,32 +332,11 @@ describe('payment types and operations', () => {
     });
   });
 
-  test('after a real run the accounts reload and the source account is read from its first page', async () => {
-    const world = freshWorld();
-    accountHolds(world, 100);
-    const read = (getNextRange = false) =>
-      world.getBankAccountTransactions({ accountRegistration: 'ACC/1', getNextRange });
-    await read();
-    await read(true);
-    world.backEnd.route(EXECUTE, { body: { registration: 'OP1' } });
-
-    await world.executeBankOperation(
-      { operationType: 'P2P', sourceAccountRegistration: 'ACC/1' },
-      { isSimulation: true },
-    );
-    expect((await read()).transations).toHaveLength(60);
-
-    await world.executeBankOperation({ operationType: 'P2P', sourceAccountRegistration: 'ACC/1' });
-    await settle();
-    expect(sentTo(world, ACCOUNTS)).toHaveLength(2);
-    expect((await read()).transations).toHaveLength(30);
-    expect(sentTo(world, TRANSACTIONS).at(-1)!.url).toContain('range=[0-30]');
-  });
-
   describe('what a payment may have changed is read afresh, and screens are told', () => {
     const CHECK = `POST ${HOST}/api/script/runs/zekWallet/validateBankOperationOtp`;
-    const run = (w: World) =>
-      w.executeBankOperation({ operationType: 'P2P', sourceAccountRegistration: 'ACC/1' });
+    const body = { operationType: 'P2P', sourceAccountRegistration: 'ACC/1' };
+    const run = (w: World) => w.executeBankOperation(body);
+    const simulate = (w: World) => w.executeBankOperation(body, { isSimulation: true });
     const check = (w: World) =>
       w.validateBankOperationOtp({
         otpCode: 123456,
@@ -368,6 +347,13 @@ describe('payment types and operations', () => {
     const after = [account('ACC/1', 'EUR', [real(79)])];
 
     test.each<[string, string, (w: World) => Promise<unknown>, FakeReply, boolean]>([
+      [
+        'a simulation',
+        EXECUTE,
+        simulate,
+        { body: { bankOperation: { registration: 'S' } } },
+        false,
+      ],
       ['a real run', EXECUTE, run, { body: { registration: 'OPE-1', status: 'PENDING' } }, true],
       ['a real run whose reply is lost', EXECUTE, run, 'network-error', true],
       ['an accepted code', CHECK, check, { body: { status: 'PENDING' } }, true],
@@ -391,7 +377,11 @@ describe('payment types and operations', () => {
         changed ? [real(79)] : [],
       );
       expect(world.getRefreshTick() !== tick).toBe(changed);
+      // The source account's movements are read again from their first page.
       expect((await read()).transations).toHaveLength(changed ? 30 : 60);
+      expect(sentTo(world, TRANSACTIONS).at(-1)!.url).toContain(
+        changed ? 'range=[0-30]' : 'range=[30-60]',
+      );
       expect(sentTo(world, ACCOUNTS)).toHaveLength(changed ? 2 : 1);
     });
   });
