@@ -35,6 +35,10 @@ test.describe('a device clock out of step', () => {
       await app.open();
       const view = page.getByTestId('init-error');
       await expect(view.getByText(text)).toBeVisible();
+      // The whole text is on the screen: the line wraps within its width.
+      const line = (await view.getByTestId('error-line').boundingBox())!;
+      expect(line.x).toBeGreaterThanOrEqual(0);
+      expect(line.x + line.width).toBeLessThanOrEqual(page.viewportSize()!.width);
       const [config] = await server.requests({ method: 'POST', path: CONFIG });
       expect(config).toBeDefined();
       await expectNoA11yViolations(page);

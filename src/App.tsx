@@ -107,14 +107,23 @@ export default function App() {
   if (state.error !== null) {
     const styles = getStyles();
     return (
-      <View style={[styles.rootPageContainer, styles.loginPage.container]} testID="init-error">
+      <View
+        style={[
+          styles.rootPageContainer,
+          styles.loginPage.container,
+          styles.loginPage.initErrorView,
+        ]}
+        testID="init-error"
+      >
         <Image
           source={getConfig().appLogo}
           style={styles.loginPage.appLogo}
           resizeMode="contain"
           testID="app-logo"
         />
-        <ErrorMessage error={startupErrorText(state.error)} />
+        <View style={styles.loginPage.initErrorLine}>
+          <ErrorMessage error={startupErrorText(state.error)} />
+        </View>
       </View>
     );
   }
