@@ -268,12 +268,15 @@ test.describe('default account', () => {
     const [zeros] = await server.requests({ method: 'POST', path: SET_DEFAULT });
     expect(zeros.body).toMatchObject({ otpCode: 0 });
 
-    // A lost reply to the code counts as a wrong code: the code is emptied.
+    // A lost reply to the code: the accounts, read again, show no new default account, so the
+    // outcome is unknown and the code stays to be sent again.
     await server.override({ method: 'POST', path: SET_DEFAULT, drop: true });
     await code.fill('123456');
     await page.getByRole('button', { name: 'Submit' }).click();
-    await expect(page.getByRole('alert')).toHaveText('Wrong code');
-    await expect(page.getByLabel('Enter the code received')).toHaveValue('');
+    await expect(page.getByRole('alert')).toHaveText(
+      'We could not learn whether your code was accepted. Please try again',
+    );
+    await expect(page.getByLabel('Enter the code received')).toHaveValue('123456');
     await server.clearOverrides();
 
     await page.getByRole('button', { name: 'Resend' }).click();

@@ -362,20 +362,6 @@ test.describe('lost replies', () => {
     await expect(page.getByText(SUCCESS_TEXTS)).toHaveCount(0);
   });
 
-  test('a cut code check reads as a wrong code, and nothing runs', async ({
-    app,
-    server,
-    page,
-  }) => {
-    await review(app, bankTransfer());
-    await page.getByRole('button', { name: 'Confirm' }).click();
-    await cutNextRequest(page, SCRIPT('validateBankOperationOtp'), 'before');
-    await page.getByLabel('Enter the code received').fill('123456');
-    await page.getByRole('button', { name: 'Submit' }).click();
-    await expect(page.getByRole('alert')).toHaveText('Wrong code');
-    expect(await realRuns(server)).toHaveLength(0);
-  });
-
   test('readings cut in the network end on the unknown status', async ({ app, server, page }) => {
     await server.control('POST', '/operation-types/WALLET_TRANSFER/processing-seconds', {
       seconds: 60,

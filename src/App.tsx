@@ -2,7 +2,14 @@ import { useCallback, useEffect, useState } from 'react';
 import { Image, View } from 'react-native';
 
 import { getConfig } from './core/config';
-import { initApp, registerPush, type StartupError, type StartupResult } from './core/startup';
+import { DEVICE_CLOCK_TEXT } from './core/errors';
+import {
+  DEVICE_CLOCK_WRONG,
+  initApp,
+  registerPush,
+  type StartupError,
+  type StartupResult,
+} from './core/startup';
 import type { RootRouteName } from './navigation/types';
 import { hideSplashScreen, keepSplashScreen } from './platform/splashScreen';
 import { ErrorMessage } from './ui/components/ErrorMessage';
@@ -20,6 +27,12 @@ const INIT_ERROR_TEXT =
 
 /** Start-up stopped because the navigator's code could not be fetched (not a text). */
 const NAVIGATOR_NOT_FETCHED = Symbol('navigator not fetched');
+
+/** The error view's text for the reason start-up stopped. */
+function startupErrorText(error: StartupError | typeof NAVIGATOR_NOT_FETCHED): string {
+  if (error === DEVICE_CLOCK_WRONG) return DEVICE_CLOCK_TEXT;
+  return error === NETWORK_ERROR ? CONNECTION_TEXT : INIT_ERROR_TEXT;
+}
 
 type AppState = {
   isLoading: boolean;
@@ -94,14 +107,23 @@ export default function App() {
   if (state.error !== null) {
     const styles = getStyles();
     return (
-      <View style={[styles.rootPageContainer, styles.loginPage.container]} testID="init-error">
+      <View
+        style={[
+          styles.rootPageContainer,
+          styles.loginPage.container,
+          styles.loginPage.initErrorView,
+        ]}
+        testID="init-error"
+      >
         <Image
           source={getConfig().appLogo}
           style={styles.loginPage.appLogo}
           resizeMode="contain"
           testID="app-logo"
         />
-        <ErrorMessage error={state.error === NETWORK_ERROR ? CONNECTION_TEXT : INIT_ERROR_TEXT} />
+        <View style={styles.loginPage.initErrorLine}>
+          <ErrorMessage error={startupErrorText(state.error)} />
+        </View>
       </View>
     );
   }

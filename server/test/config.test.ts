@@ -19,6 +19,7 @@ const seed = loadSeed();
 /** The texts that the app shows so far: start-up failures, the generic error, screen titles. */
 const appTexts = [
   'Connexion unavailable. Please check your network',
+  'The date and time of your device are not right. Please set them and try again',
   'An error occurred while initializing the application. Please try again later.',
   'Sorry something went wrong, please try again later',
   'Login username',
@@ -272,14 +273,14 @@ describe('configuration refusals', () => {
     {
       name: 'an access key made six minutes ago',
       body: configBody({ accessKey: accessKey(NOW - 6 * MINUTE) }),
-      status: 403,
-      detail: /access key out of date/,
+      status: 422,
+      detail: /^\(112\) Access key out of date #/,
     },
     {
       name: 'an access key dated six minutes ahead',
       body: configBody({ accessKey: accessKey(NOW + 6 * MINUTE) }),
-      status: 403,
-      detail: /access key out of date/,
+      status: 422,
+      detail: /^\(112\) Access key out of date #/,
     },
   ];
   for (const { name, body, status, detail } of cases) {
@@ -290,6 +291,8 @@ describe('configuration refusals', () => {
       const { message } = reply.json();
       assert.match(message, /^\(\d{3}\) [^#]+ #.+$/);
       assert.match(message, detail);
+      // Only a key out of date says so: the app reads it as a wrong clock of the device.
+      if (status !== 422) assert.doesNotMatch(message, /out of date #/);
     });
   }
 

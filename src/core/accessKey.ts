@@ -4,6 +4,12 @@
 
 export const ACCESS_KEY_LENGTH = 27;
 
+/**
+ * The back end's refusal of a key whose time lies too far from its own clock, which says that the
+ * device's clock is wrong: its status and the text of its message (without code or detail).
+ */
+export const OUT_OF_DATE_KEY_REFUSAL = { status: 422, text: 'Access key out of date' } as const;
+
 function checkDigits(body: string, salt: string): string {
   // FNV-1a over the body and the salt, reduced to six digits.
   let hash = 0x811c9dc5;

@@ -444,9 +444,9 @@ function newAttempt(): { headers: Record<string, string> } {
 /**
  * Runs a bank operation, or with `isSimulation` simulates it; an existing operation (the body
  * names its `bankOperationRegistration`) is validated. Each call of a real run is one attempt,
- * with a key of its own (see `ATTEMPT_KEY_HEADER`). After a real run the accounts are reloaded
- * in the background and the source account's transactions are read afresh next time. A real run
- * whose reply is lost or unreadable rejects with `OperationOutcomeUnknown`.
+ * with a key of its own (see `ATTEMPT_KEY_HEADER`). After a real run the accounts and the source
+ * account's transactions are read afresh (`afterRealRun`). A real run whose reply is lost or
+ * unreadable rejects with `OperationOutcomeUnknown`.
  */
 export async function executeBankOperation(
   body: BankOperationRequest,
@@ -454,33 +454,55 @@ export async function executeBankOperation(
 ): Promise<BankOperationReply> {
   const data = { ...body, providerId: providerId() };
   const script = data.bankOperationRegistration ? 'validateBankOperation' : 'executeBankOperation';
-  const path = scriptPath(script) + (isSimulation ? '?isSimulation=true' : '');
-  const attempt = isSimulation ? undefined : newAttempt();
+  if (isSimulation) {
+    return send(
+      () => httpClient.post(`${scriptPath(script)}?isSimulation=true`, data),
+      (reply) => expectRecord(reply, 'bank operation', isOperationReply),
+    );
+  }
+  return postAttempt(scriptPath(script), data, isOperationReply, () => afterRealRun(body));
+}
+
+/**
+ * Posts one attempt of a call that may move money (see `ATTEMPT_KEY_HEADER`) and reads its reply.
+ * A refusal (a reply with a failure status) rejects as it came; a call whose reply is lost, or
+ * reads as no reply of the call, rejects with `OperationOutcomeUnknown`. `afterwards` runs once
+ * the server may have acted: after any reply but a refusal, and after a lost one.
+ */
+async function postAttempt<T extends JsonRecord>(
+  path: string,
+  data: JsonRecord,
+  isReply: (item: JsonRecord) => item is T,
+  afterwards: () => void = () => undefined,
+): Promise<T> {
   let reply: unknown;
   try {
     reply = await send(
-      () => httpClient.post(path, data, attempt),
+      () => httpClient.post(path, data, newAttempt()),
       (replyData) => replyData,
     );
   } catch (error) {
-    if (isSimulation || !isHttpFailure(error) || error.hasReply) throw error;
-    afterRealRun(body);
+    if (!isHttpFailure(error) || error.hasReply) throw error;
+    afterwards();
     throw new OperationOutcomeUnknown('noReply', { cause: error });
   }
-  if (isSimulation) return expectRecord(reply, 'bank operation', isOperationReply);
-  afterRealRun(body);
-  if (!isRecord(reply) || !isOperationReply(reply)) {
-    throw new OperationOutcomeUnknown('unreadableReply');
-  }
+  afterwards();
+  if (!isRecord(reply) || !isReply(reply)) throw new OperationOutcomeUnknown('unreadableReply');
   return reply;
 }
 
-/** What a real run may have changed: the accounts and the source account's transactions. */
-function afterRealRun(body: BankOperationRequest): void {
-  getBankAccounts({ forceRefresh: true }).catch(() => undefined);
+/**
+ * What a real run, or a code check that may have run it, may have changed: the accounts (read
+ * again at once, in the background) and the source account's transactions are dropped, and the
+ * refresh tick moves, so that a screen that shows them reads them again.
+ */
+function afterRealRun(body: { sourceAccountRegistration?: unknown }): void {
+  accountsCache.drop(ALL);
   if (typeof body.sourceAccountRegistration === 'string') {
     transactionsCache.drop(body.sourceAccountRegistration);
   }
+  refreshTick = Date.now();
+  getBankAccounts({ forceRefresh: true }).catch(() => undefined);
 }
 
 /** The reply of a one-time code's check: the operation's new status and its transition's errors. */
@@ -512,7 +534,9 @@ export function cancelBankOperation(
 
 /**
  * Checks the one-time code that confirms an operation; the operation runs on the right code.
- * Each call is one attempt, with a key of its own (see `ATTEMPT_KEY_HEADER`).
+ * Each call is one attempt, with a key of its own (see `ATTEMPT_KEY_HEADER`). A check whose reply
+ * is lost or unreadable rejects with `OperationOutcomeUnknown`: the server may have run it. After
+ * a check that the server did not refuse, what the run changes is read afresh (`afterRealRun`).
  */
 export function validateBankOperationOtp(body: {
   otpCode: unknown;
@@ -520,10 +544,8 @@ export function validateBankOperationOtp(body: {
   sourceAccountRegistration: string | undefined;
   bankOperationRegistration: string | undefined;
 }): Promise<OtpValidationReply> {
-  const attempt = newAttempt();
-  return send(
-    () => httpClient.post(scriptPath('validateBankOperationOtp'), body, attempt),
-    (data) => expectRecord(data, 'code check', isOtpValidationReply),
+  return postAttempt(scriptPath('validateBankOperationOtp'), body, isOtpValidationReply, () =>
+    afterRealRun(body),
   );
 }
 
@@ -592,11 +614,14 @@ function queryText(query: SetDefaultAccountQuery): string {
 
 /**
  * Asks the server to act on the default account for receiving payments. Gives the reply's
- * `entity` when it has one, else the reply; nothing when the call fails.
+ * `entity` when it has one, else the reply; nothing when the call fails. With
+ * `rejectsUnknownOutcome` (a code submission, which the server may have carried out), a call
+ * whose reply is lost or unreadable rejects with `OperationOutcomeUnknown` instead.
  */
 export async function executeSetDefaultAccount(
   body: JsonRecord,
   query: SetDefaultAccountQuery = {},
+  { rejectsUnknownOutcome = false }: { rejectsUnknownOutcome?: boolean } = {},
 ): Promise<JsonRecord | undefined> {
   try {
     const reply = await send(
@@ -614,6 +639,13 @@ export async function executeSetDefaultAccount(
       `Default account request failed: ${error instanceof Error ? error.message : String(error)}`,
       status ?? '',
     );
+    if (rejectsUnknownOutcome) {
+      if (error instanceof MalformedReplyError)
+        throw new OperationOutcomeUnknown('unreadableReply');
+      if (isHttpFailure(error) && !error.hasReply) {
+        throw new OperationOutcomeUnknown('noReply', { cause: error });
+      }
+    }
     return undefined;
   }
 }

@@ -59,10 +59,14 @@ function builtInValues(): Config {
       'fr-FR': {
         'Connexion unavailable. Please check your network':
           'Connexion indisponible, veuillez vérifier votre réseau',
+        'The date and time of your device are not right. Please set them and try again':
+          "La date et l'heure de votre appareil ne sont pas justes. Veuillez les régler puis réessayer",
       },
       'ar-AR': {
         'Connexion unavailable. Please check your network':
           'الاتصال غير متاح، يرجى التحقق من شبكتك',
+        'The date and time of your device are not right. Please set them and try again':
+          'تاريخ ووقت جهازك غير صحيحين. يرجى ضبطهما ثم المحاولة مرة أخرى',
       },
     },
   };

@@ -3,7 +3,8 @@ import { httpClient } from '../platform/httpClient';
 import { showToast } from '../platform/toast';
 import { getConfig, getData } from './config';
 import { endpoints, scriptName } from './endpoints';
-import { isHandledRejection } from './http';
+import { OUT_OF_DATE_KEY_REFUSAL } from './accessKey';
+import { isHandledRejection, isHttpFailure } from './http';
 import { getGenericError, loc } from './locale';
 import { logInfo } from './logger';
 
@@ -55,6 +56,25 @@ export function cleanServerMessage(message: string): string {
   const withoutCode = message.replace(CODE_IN_PARENTHESES, '');
   const hash = withoutCode.indexOf('#');
   return hash >= 0 ? withoutCode.slice(0, hash) : withoutCode;
+}
+
+/** What the app says when the back end refuses the access key for its time. */
+export const DEVICE_CLOCK_TEXT =
+  'The date and time of your device are not right. Please set them and try again';
+
+/**
+ * The back end's refusal of an access key for its time (`OUT_OF_DATE_KEY_REFUSAL`): the key is
+ * the app's own, but the device's clock lies too far from the back end's.
+ */
+export function isDeviceClockRefusal(failure: unknown): boolean {
+  if (!isHttpFailure(failure) || failure.status !== OUT_OF_DATE_KEY_REFUSAL.status) return false;
+  const body = failure.body;
+  const message =
+    typeof body === 'object' && body !== null ? (body as { message?: unknown }).message : null;
+  return (
+    typeof message === 'string' &&
+    cleanServerMessage(message).trim() === OUT_OF_DATE_KEY_REFUSAL.text
+  );
 }
 
 /**

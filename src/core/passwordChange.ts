@@ -2,7 +2,7 @@ import { httpClient } from '../platform/httpClient';
 import { generateAccessKey, getConfig, getData, storeData } from './config';
 import { blobToBase64 } from './errors';
 import { endpoints } from './endpoints';
-import { getAuthorizationToken, setAuthHeader } from './http';
+import { getAuthorizationToken, isHttpFailure, setAuthHeader } from './http';
 import { getCurrentLocale, loc } from './locale';
 import { isRecord } from './replies';
 import {
@@ -31,6 +31,17 @@ export class PasswordStepError extends Error {
   constructor(reason: string) {
     super(reason);
     this.name = 'PasswordStepError';
+  }
+}
+
+/**
+ * The confirmation of a new account got no reply: the server may have made the account. Never a
+ * refusal of the code: the screen says that the outcome is unknown.
+ */
+export class AccountCreationOutcomeUnknown extends Error {
+  constructor(options?: { cause?: unknown }) {
+    super('The account confirmation was sent; its outcome is unknown', options);
+    this.name = 'AccountCreationOutcomeUnknown';
   }
 }
 
@@ -144,6 +155,16 @@ export async function createUserAccount(
   apply({ type: 'codeSent', dialogue, otpToken: tokenOf(reply.data) });
 }
 
+/** Posts a new account's confirmation; one that gets no reply gives an unknown outcome. */
+function postConfirmation(path: string, body: Record<string, unknown>) {
+  return httpClient.post(path, body).catch((failure: unknown) => {
+    if (isHttpFailure(failure) && !failure.hasReply) {
+      throw new AccountCreationOutcomeUnknown({ cause: failure });
+    }
+    throw failure;
+  });
+}
+
 export type VerifyOtpRequest = {
   /** The dialogue whose pending code is confirmed. */
   dialogue: PasswordDialogue;
@@ -164,7 +185,8 @@ export function isUsableCode(code: unknown): boolean {
 /**
  * Confirms a code with the dialogue's pending code token and holds the password-change token it
  * gives. A call that cannot act sends nothing and rejects: no code, no code pending in this
- * dialogue, or no current PIN while signed in.
+ * dialogue, or no current PIN while signed in. A new account's confirmation that
+ * gets no reply rejects with `AccountCreationOutcomeUnknown`.
  */
 export async function verifyOtp({
   dialogue,
@@ -181,7 +203,7 @@ export async function verifyOtp({
   const signedIn = isLoggedIn();
 
   if (isNewUserAccountCreation) {
-    const reply = await httpClient.post(
+    const reply = await postConfirmation(
       signedIn ? endpoints.createUserAccountConfirm : endpoints.createUserAccountConfirmSignedOut,
       {
         accessKey: generateAccessKey(),

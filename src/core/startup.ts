@@ -1,7 +1,7 @@
 import { isDeviceTrusted } from '../platform/deviceIntegrity';
 import { registerBackgroundPushTask, registerPushHandlers } from '../platform/pushNotifications';
 import { getData } from './config';
-import { handleError } from './errors';
+import { handleError, isDeviceClockRefusal } from './errors';
 import { prepareClientWhenIdle, setHostInterceptor } from './http';
 import { setLocale } from './locale';
 import { logDebug, logInfo } from './logger';
@@ -11,7 +11,10 @@ import { setInitialTheme } from './theme';
 /** The marker that start-up stopped on a failed device-integrity check (not a text). */
 export const INTEGRITY_FAILURE = Symbol('integrity failure');
 
-export type StartupError = string | typeof INTEGRITY_FAILURE;
+/** The marker that the back end refused the access key for its time: the device's clock is wrong. */
+export const DEVICE_CLOCK_WRONG = Symbol('device clock wrong');
+
+export type StartupError = string | typeof INTEGRITY_FAILURE | typeof DEVICE_CLOCK_WRONG;
 
 export type StartupResult =
   { error: StartupError } | { initialRouteName: 'Login username' | 'Login auth' | 'Root' };
@@ -22,7 +25,8 @@ export async function initApp(): Promise<StartupResult> {
   try {
     await Promise.all([setInitialTheme(), setLocale()]);
   } catch (failure) {
-    return { error: handleError(failure, { silent: true }) };
+    const text = handleError(failure, { silent: true });
+    return { error: isDeviceClockRefusal(failure) ? DEVICE_CLOCK_WRONG : text };
   }
   if (!(await isDeviceTrusted().catch(() => false))) {
     return { error: INTEGRITY_FAILURE };

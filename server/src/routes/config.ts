@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { OUT_OF_DATE_KEY_REFUSAL } from '../../../src/core/accessKey';
 import type { AccessKeyVerdict } from '../accessKeys';
 import type { ServerContext } from '../context';
 import { refusal, type Refusal } from '../refusal';
@@ -14,12 +15,22 @@ function refuse(status: number, code: number, text: string, detail: string): Che
   return { ok: false, status, body: refusal(code, text, detail) };
 }
 
-const keyRefusals: Record<Exclude<AccessKeyVerdict, 'ok'>, [status: number, detail: string]> = {
-  missing: [400, 'access key missing'],
-  malformed: [400, 'access key malformed'],
-  forged: [403, 'access key forged'],
-  stale: [403, 'access key out of date'],
-  reused: [403, 'access key already used'],
+type KeyRefusal = [status: number, code: number, text: string, detail: string];
+
+// A key out of date is well formed and made by the app: only the device's clock is wrong. Its
+// refusal is told apart by its status (not 401, 403 or 409, whose meanings the app reads at
+// sign-in) and its text, which the app shows as the device's date and time to set right.
+const keyRefusals: Record<Exclude<AccessKeyVerdict, 'ok'>, KeyRefusal> = {
+  missing: [400, 110, 'Access refused', 'access key missing'],
+  malformed: [400, 110, 'Access refused', 'access key malformed'],
+  forged: [403, 111, 'Access refused', 'access key forged'],
+  stale: [
+    OUT_OF_DATE_KEY_REFUSAL.status,
+    112,
+    OUT_OF_DATE_KEY_REFUSAL.text,
+    'access key out of date',
+  ],
+  reused: [403, 111, 'Access refused', 'access key already used'],
 };
 
 function checkRequest(body: unknown, ctx: ServerContext): Checked {
@@ -42,8 +53,8 @@ function checkRequest(body: unknown, ctx: ServerContext): Checked {
   }
   const verdict = ctx.accessKeys.admit(accessKey, ctx.now());
   if (verdict !== 'ok') {
-    const [status, detail] = keyRefusals[verdict];
-    return refuse(status, status === 400 ? 110 : 111, 'Access refused', detail);
+    const [status, code, text, detail] = keyRefusals[verdict];
+    return refuse(status, code, text, detail);
   }
   return { ok: true, locale };
 }

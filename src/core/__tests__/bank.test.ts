@@ -332,26 +332,58 @@ describe('payment types and operations', () => {
     });
   });
 
-  test('after a real run the accounts reload and the source account is read from its first page', async () => {
-    const world = freshWorld();
-    accountHolds(world, 100);
-    const read = (getNextRange = false) =>
-      world.getBankAccountTransactions({ accountRegistration: 'ACC/1', getNextRange });
-    await read();
-    await read(true);
-    world.backEnd.route(EXECUTE, { body: { registration: 'OP1' } });
+  describe('what a payment may have changed is read afresh, and screens are told', () => {
+    const CHECK = `POST ${HOST}/api/script/runs/zekWallet/validateBankOperationOtp`;
+    const body = { operationType: 'P2P', sourceAccountRegistration: 'ACC/1' };
+    const run = (w: World) => w.executeBankOperation(body);
+    const simulate = (w: World) => w.executeBankOperation(body, { isSimulation: true });
+    const check = (w: World) =>
+      w.validateBankOperationOtp({
+        otpCode: 123456,
+        otpToken: 'T1',
+        sourceAccountRegistration: 'ACC/1',
+        bankOperationRegistration: 'OPE-1',
+      });
+    const after = [account('ACC/1', 'EUR', [real(79)])];
 
-    await world.executeBankOperation(
-      { operationType: 'P2P', sourceAccountRegistration: 'ACC/1' },
-      { isSimulation: true },
-    );
-    expect((await read()).transations).toHaveLength(60);
+    test.each<[string, string, (w: World) => Promise<unknown>, FakeReply, boolean]>([
+      [
+        'a simulation',
+        EXECUTE,
+        simulate,
+        { body: { bankOperation: { registration: 'S' } } },
+        false,
+      ],
+      ['a real run', EXECUTE, run, { body: { registration: 'OPE-1', status: 'PENDING' } }, true],
+      ['a real run whose reply is lost', EXECUTE, run, 'network-error', true],
+      ['an accepted code', CHECK, check, { body: { status: 'PENDING' } }, true],
+      ['a code check whose reply is lost', CHECK, check, 'network-error', true],
+      ['a code check whose reply does not read', CHECK, check, { body: '<html>' }, true],
+      ['a refused code', CHECK, check, { status: 403, body: { message: 'Wrong code' } }, false],
+    ])('%s', async (_name, script, call, reply, changed) => {
+      const world = freshWorld();
+      accountHolds(world, 100);
+      const read = (getNextRange = false) =>
+        world.getBankAccountTransactions({ accountRegistration: 'ACC/1', getNextRange });
+      await read();
+      await read(true);
+      const tick = world.getRefreshTick();
+      world.backEnd.route(ACCOUNTS, { body: after });
+      world.backEnd.route(script, reply);
 
-    await world.executeBankOperation({ operationType: 'P2P', sourceAccountRegistration: 'ACC/1' });
-    await settle();
-    expect(sentTo(world, ACCOUNTS)).toHaveLength(2);
-    expect((await read()).transations).toHaveLength(30);
-    expect(sentTo(world, TRANSACTIONS).at(-1)!.url).toContain('range=[0-30]');
+      await call(world).catch(() => undefined);
+      // Read at once, as a screen does: the accounts that the payment left, not those held.
+      expect((await world.getBankAccounts()).accounts[0].balances).toEqual(
+        changed ? [real(79)] : [],
+      );
+      expect(world.getRefreshTick() !== tick).toBe(changed);
+      // The source account's movements are read again from their first page.
+      expect((await read()).transations).toHaveLength(changed ? 30 : 60);
+      expect(sentTo(world, TRANSACTIONS).at(-1)!.url).toContain(
+        changed ? 'range=[0-30]' : 'range=[30-60]',
+      );
+      expect(sentTo(world, ACCOUNTS)).toHaveLength(changed ? 2 : 1);
+    });
   });
 
   test('the default-account script gets the query and gives the entity, or nothing on failure', async () => {
@@ -377,6 +409,27 @@ describe('payment types and operations', () => {
       500,
     );
     log.mockRestore();
+  });
+
+  test.each<[string, FakeReply, boolean, 'unknown' | 'nothing']>([
+    ['a code submission whose reply is lost', 'network-error', true, 'unknown'],
+    ['a code submission whose reply does not read', { body: '<html>' }, true, 'unknown'],
+    ['a code submission refused by the server', { status: 400, body: {} }, true, 'nothing'],
+    ['any other request whose reply is lost', 'network-error', false, 'nothing'],
+  ])('%s', async (_case, reply, rejectsUnknownOutcome, outcome) => {
+    const world = freshWorld();
+    world.backEnd.route(`POST ${HOST}/api/script/runs/zekWallet/setDefaultBankAccount`, reply);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const result = await world
+      .executeSetDefaultAccount({ bankAccountRegistration: 'ACC/1' }, {}, { rejectsUnknownOutcome })
+      .catch((error: unknown) => error);
+    expect(log).toHaveBeenCalledWith(
+      expect.stringContaining('Default account request failed'),
+      expect.anything(),
+    );
+    log.mockRestore();
+    if (outcome === 'unknown') expect(world.isOperationOutcomeUnknown(result)).toBe(true);
+    else expect(result).toBeUndefined();
   });
 });
 
@@ -470,16 +523,39 @@ describe('one-time code and cancellation of an operation', () => {
 
   test.each([
     ['cancelBankOperation', (w: World) => w.cancelBankOperation('OPE-1'), { status: 3 }],
-    [
-      'validateBankOperationOtp',
-      (w: World) => w.validateBankOperationOtp({ ...code, bankOperationRegistration: 'OPE-1' }),
-      { status: 'PENDING', transitionResult: { errors: 'none' } },
-    ],
     ['resendBankOperationOtp', (w: World) => w.resendBankOperationOtp('OPE-1'), {}],
   ])('%s refuses a reply of the wrong shape', async (name, call, reply) => {
     const world = freshWorld();
     world.backEnd.route(script(name), { body: reply });
     await expect(call(world)).rejects.toThrow('Unexpected reply from the server');
+  });
+
+  describe('a code check may have run the payment: a lost or unreadable reply is no refusal', () => {
+    const check = (w: World) =>
+      w.validateBankOperationOtp({ ...code, bankOperationRegistration: 'OPE-1' });
+
+    test.each<[string, FakeReply]>([
+      ['a reply of the wrong shape', { body: { status: 'PENDING', transitionResult: 'none' } }],
+      ['an HTML page', { body: '<!DOCTYPE html><p>Gateway</p>' }],
+      ['no reply at all', 'network-error'],
+    ])('%s: outcome unknown', async (_case, reply) => {
+      const world = freshWorld();
+      world.backEnd.route(script('validateBankOperationOtp'), reply);
+      const outcome = await check(world).catch((error: unknown) => error);
+      expect(world.isOperationOutcomeUnknown(outcome)).toBe(true);
+      expect(sentTo(world, script('validateBankOperationOtp'))).toHaveLength(1);
+    });
+
+    test('a refused code stays a refusal, with its reply', async () => {
+      const world = freshWorld();
+      world.backEnd.route(script('validateBankOperationOtp'), {
+        status: 403,
+        body: { message: '(403) Wrong code' },
+      });
+      const outcome = await check(world).catch((error: unknown) => error);
+      expect(world.isOperationOutcomeUnknown(outcome)).toBe(false);
+      expect(outcome).toMatchObject({ status: 403 });
+    });
   });
 });
 

@@ -406,3 +406,25 @@ describe('account creation', () => {
     expect(world.getPasswordTokens()).toMatchObject({ otpToken: null, changePasswordToken: null });
   });
 });
+
+describe('a new account confirmation whose reply is lost', () => {
+  const personalData = { firstName: 'Inès', mobile: '+212600112233' };
+
+  test.each<[string, FakeReply, boolean]>([
+    ['no reply: the account may exist', 'network-error', true],
+    ['a refusal stays one', { status: 409, body: { message: '(409) Taken' } }, false],
+  ])('%s; the code token stays pending', async (_case, reply, unknown) => {
+    const world = freshWorld({ [INIT]: { body: { token: 'CODE-TOKEN' } }, [CONFIRM_OUT]: reply });
+    const dialogue = world.openPasswordDialogue();
+    await world.createUserAccount(personalData, dialogue);
+    const outcome = await world
+      .verifyOtp({ dialogue, code: 111222, isNewUserAccountCreation: true, personalData })
+      .catch((error: unknown) => error);
+    expect(outcome instanceof world.AccountCreationOutcomeUnknown).toBe(unknown);
+    if (!unknown) expect(outcome).toMatchObject({ status: 409 });
+    expect(world.getPasswordTokens()).toMatchObject({
+      otpToken: 'CODE-TOKEN',
+      changePasswordToken: null,
+    });
+  });
+});

@@ -204,6 +204,34 @@ describe('password sign-in', () => {
   });
 });
 
+describe("the device's clock", () => {
+  test.each([
+    ['six minutes ahead of the server', -6, false],
+    ['six minutes behind it', 6, false],
+    ['four minutes ahead', -4, true],
+  ])(
+    '%s: the configuration that sign-in reads says so, never "Account locked"',
+    async (_case, serverMinutes, signsIn) => {
+      const world = freshWorld();
+      world.clock.advance(serverMinutes * 60 * 1000);
+      const failure = await pinSignIn(world).then(
+        () => null,
+        (error: unknown) => error,
+      );
+      if (signsIn) {
+        expect(failure).toBeNull();
+        return;
+      }
+      expect(failure).toMatchObject({ response: { status: 422 } });
+      expect(world.signInOutcome.signInFailure(failure)).toEqual({
+        kind: 'text',
+        text: 'The date and time of your device are not right. Please set them and try again',
+      });
+      expect(world.isLoggedIn()).toBe(false);
+    },
+  );
+});
+
 describe('key sign-in', () => {
   /** Signed in by PIN, the user turns biometric sign-in on, then signs out. */
   async function withRegisteredKey() {

@@ -88,6 +88,28 @@ describe('start-up', () => {
     log.mockRestore();
   });
 
+  test.each<[string, { status: number; body: object }, 'clock' | string]>([
+    [
+      'a refusal of the access key for its time',
+      { status: 422, body: { message: '(112) Access key out of date #key 6 min ahead' } },
+      'clock',
+    ],
+    [
+      'another refusal of the access key',
+      { status: 403, body: { message: '(111) Access refused #access key forged' } },
+      'Access refused',
+    ],
+  ])('%s stops on the error view', async (_case, reply, error) => {
+    const world = freshWorld();
+    world.backEnd.route(CONFIG_URL, reply);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(world.startup.initApp()).resolves.toEqual({
+      error: error === 'clock' ? world.startup.DEVICE_CLOCK_WRONG : error,
+    });
+    expect(log).toHaveBeenCalledWith(expect.stringContaining(`(status ${reply.status})`));
+    log.mockRestore();
+  });
+
   test('a failed integrity check stops with the marker, not a text', async () => {
     const world = freshWorld();
     world.trusted.mockResolvedValue(false);

@@ -1,7 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { executeSetDefaultAccount, getBankAccounts } from '../../core/bank';
+import {
+  executeSetDefaultAccount,
+  getBankAccounts,
+  isOperationOutcomeUnknown,
+} from '../../core/bank';
 import { loc } from '../../core/locale';
 import { navigationRef } from '../../navigation/navigationRef';
 import { signOut } from '../../core/session';
@@ -17,10 +21,13 @@ import {
   cancelOutcome,
   canPressSubmit,
   doneKeySubmits,
+  readBackOutcome,
   resendOutcome,
   submitOutcome,
   TOAST_MS,
+  UNKNOWN_CODE_OUTCOME_TEXT,
   WRONG_CODE_TEXT,
+  type DefaultAccountReply,
   type TypedCode,
 } from './defaultAccountReplies';
 import { ACCOUNT_ROUTES } from './otpValidationParams';
@@ -40,9 +47,21 @@ function backToAccounts(params: { redirectSwitch?: boolean }): void {
   );
 }
 
+/** Whether the account is now the default one, as the accounts read again from the server say. */
+async function isNowDefault(registration: string): Promise<boolean> {
+  try {
+    const { accounts } = await getBankAccounts({ forceRefresh: true });
+    return readBackOutcome(accounts, registration) === 'accepted';
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The code that confirms a new default account for receiving payments: submitted, sent anew or
  * the step cancelled, each through the default-account script. The back arrow ends the session.
+ * A submission whose reply goes astray is read back from the accounts: accepted when the account
+ * is now the default one, else its outcome is said to be unknown and the code kept to try again.
  */
 export function OtpValidationPage({ navigation, route }: Props) {
   const params = route.params;
@@ -64,7 +83,10 @@ export function OtpValidationPage({ navigation, route }: Props) {
     };
   }, [navigation]);
 
-  const send = (query: Record<string, string | boolean | undefined>) => {
+  const send = (
+    query: Record<string, string | boolean | undefined>,
+    options?: { rejectsUnknownOutcome?: boolean },
+  ) => {
     const account = params.bankAccount;
     return executeSetDefaultAccount(
       {
@@ -75,6 +97,7 @@ export function OtpValidationPage({ navigation, route }: Props) {
         bankOperationRegistration: params.bankOperationRegistration,
       },
       query,
+      options,
     );
   };
 
@@ -90,9 +113,26 @@ export function OtpValidationPage({ navigation, route }: Props) {
     run(async () => {
       setKind('submitting');
       try {
-        const outcome = submitOutcome(
-          await send({ setDefaultBankAccount: params.source?.setDefaultAccount }),
-        );
+        let reply: DefaultAccountReply | undefined;
+        try {
+          reply = await send(
+            { setDefaultBankAccount: params.source?.setDefaultAccount },
+            { rejectsUnknownOutcome: true },
+          );
+        } catch (failure) {
+          if (!isOperationOutcomeUnknown(failure)) throw failure;
+          // The server may have taken the code: the accounts, read again, tell.
+          const accepted = await isNowDefault(params.bankAccount.registration);
+          if (!live.current) return;
+          if (accepted) {
+            navigation.pop();
+            backToAccounts({ redirectSwitch: true });
+          } else {
+            setError(UNKNOWN_CODE_OUTCOME_TEXT);
+          }
+          return;
+        }
+        const outcome = submitOutcome(reply);
         if (!live.current) return;
         if (outcome.kind === 'failure') failed();
         else if (outcome.kind === 'refused') setError(outcome.reason);

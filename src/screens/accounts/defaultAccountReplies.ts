@@ -113,6 +113,23 @@ export function submitOutcome(reply: DefaultAccountReply | undefined): SubmitOut
   return reason === undefined ? { kind: 'failure' } : { kind: 'refused', reason };
 }
 
+/** The text shown when a submission's reply went astray and the account is no default one yet. */
+export const UNKNOWN_CODE_OUTCOME_TEXT =
+  'We could not learn whether your code was accepted. Please try again';
+
+/**
+ * A submission whose reply was lost or unreadable, the server having perhaps taken the code:
+ * accepted when the accounts read again show the account as the default one; else (not yet, or
+ * the accounts not read) its outcome stays unknown.
+ */
+export function readBackOutcome(
+  accounts: readonly { registration: string; isDefaultAccount?: boolean }[] | null,
+  registration: string,
+): 'accepted' | 'unknown' {
+  const account = accounts?.find((entry) => entry.registration === registration);
+  return account?.isDefaultAccount === true ? 'accepted' : 'unknown';
+}
+
 export type ResendOutcome = 'failure' | 'sent' | 'none';
 
 export function resendOutcome(reply: DefaultAccountReply | undefined): ResendOutcome {

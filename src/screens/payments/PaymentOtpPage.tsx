@@ -1,7 +1,11 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { resendBankOperationOtp, validateBankOperationOtp } from '../../core/bank';
+import {
+  getBankOperation,
+  resendBankOperationOtp,
+  validateBankOperationOtp,
+} from '../../core/bank';
 import { isHandledRejection } from '../../core/http';
 import { loc } from '../../core/locale';
 import { useInactivityResponder } from '../../ui/hooks/useInactivityResponder';
@@ -12,13 +16,16 @@ import { PageHeader } from '../../ui/components/PageHeader';
 import { useSingleFlight } from '../../ui/hooks/useSingleFlight';
 import { getStyles } from '../../ui/styles';
 import { isSubmittableCode, otpFailureText } from './otpFailure';
+import { confirmFailureKind, statusReadBack } from './paymentParams';
 
 type Props = RootScreenProps<'Payment OTP'>;
 
 /**
  * The one-time code that confirms a payment. Submit (and the keyboard's submit key, which obeys
  * it) checks the code once at a time; Resend asks for a new code, whose token every later
- * submission carries. Once a code has been accepted the screen sends nothing more.
+ * submission carries. Once a code has been accepted the screen sends nothing more; nor once a
+ * check's outcome is unknown (its reply lost or unreadable: the server may have run the payment):
+ * the operation is then read, and its result opens with the status read.
  */
 export function PaymentOtpPage({ navigation, route }: Props) {
   const touch = useInactivityResponder();
@@ -30,8 +37,26 @@ export function PaymentOtpPage({ navigation, route }: Props) {
   const [running, setRunning] = useState<'submit' | 'resend' | null>(null);
   const accepted = useRef(false);
   const [isAccepted, setAccepted] = useState(false);
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
 
   const canSubmit = isSubmittableCode(otpCode) && !flight.running && !isAccepted;
+
+  const openResult = (operationStatus?: string, transitionResult?: { errors?: string[] }) =>
+    navigation.push('Payment result', {
+      subTitle: params.subTitle,
+      operationStatus,
+      bankOperationRegistration: params.bankOperationRegistration,
+      backRouteName: params.backRouteName,
+      operationType: params.operationType,
+      transitionResult,
+    });
 
   const submit = () => {
     if (accepted.current || !isSubmittableCode(otpCode)) return;
@@ -46,16 +71,18 @@ export function PaymentOtpPage({ navigation, route }: Props) {
         });
         accepted.current = true;
         setAccepted(true);
-        navigation.push('Payment result', {
-          subTitle: params.subTitle,
-          operationStatus: reply.status,
-          bankOperationRegistration: params.bankOperationRegistration,
-          backRouteName: params.backRouteName,
-          operationType: params.operationType,
-          transitionResult: reply.transitionResult,
-        });
+        openResult(reply.status, reply.transitionResult);
       } catch (failure) {
-        if (isHandledRejection(failure)) return;
+        const kind = confirmFailureKind(failure);
+        if (kind === 'handled') return;
+        if (kind === 'unknown') {
+          // Never checked again: the result says what the server now holds, if it can be read.
+          accepted.current = true;
+          setAccepted(true);
+          const status = await statusReadBack(params.bankOperationRegistration, getBankOperation);
+          if (live.current) openResult(status);
+          return;
+        }
         setError(otpFailureText(failure));
         setOtpCode('');
       } finally {

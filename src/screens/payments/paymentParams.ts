@@ -290,6 +290,24 @@ export function outcomeOfReply(
 /** The status that the result screen shows for a run whose outcome the app could not learn. */
 export const UNKNOWN_STATUS = 'ERROR';
 
+/**
+ * The status to show after a step whose outcome the app could not learn: the status of the
+ * operation as the server now holds it, else (no registration, a failed read, no status) the
+ * status-unknown one.
+ */
+export async function statusReadBack(
+  registration: string | undefined,
+  read: (registration: string) => Promise<Pick<BankOperation, 'status'>>,
+): Promise<string> {
+  if (!registration) return UNKNOWN_STATUS;
+  try {
+    const { status } = await read(registration);
+    return typeof status === 'string' && status !== '' ? status : UNKNOWN_STATUS;
+  } catch {
+    return UNKNOWN_STATUS;
+  }
+}
+
 /** The payee line: the first present of the form's and the operation's payee texts. */
 export function payeeLine(
   form: Record<string, unknown>,

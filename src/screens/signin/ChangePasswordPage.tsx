@@ -28,6 +28,11 @@ import { useSingleFlight } from '../../ui/hooks/useSingleFlight';
 import { getStyles } from '../../ui/styles';
 import type { RootScreenProps, SwipeProps } from '../../navigation/types';
 import {
+  CREATION_OUTCOME_UNKNOWN_TEXTS,
+  isAccountMadeMeanwhile,
+  isCreationOutcomeUnknown,
+} from './accountCreationOutcome';
+import {
   codeErrorText,
   headerTitle,
   listedAnswers,
@@ -109,6 +114,8 @@ export function ChangePasswordPage({ navigation, route, useSwipe }: Props) {
   // The dialogue that this screen runs: opened by its first code request (by the sign-up form for
   // account creation), left with the screen.
   const dialogue = useRef<PasswordDialogue | null>(params.dialogue ?? null);
+  /** The answers of an account confirmation whose reply was lost: the account may exist. */
+  const unknownCreation = useRef<Record<string, unknown> | null>(null);
 
   useEffect(() => {
     live.current = true;
@@ -221,6 +228,17 @@ export function ChangePasswordPage({ navigation, route, useSwipe }: Props) {
 
   const code = typedCode(form.otp);
 
+  /** The agent's earlier confirmation of unknown outcome made the account these answers name. */
+  const accountMadeMeanwhile = (failure: unknown, answers: Record<string, unknown>) =>
+    road.isNewUserAccountCreation &&
+    config.isProApp &&
+    isAccountMadeMeanwhile(failure, answers, unknownCreation.current);
+
+  const codeFailureText = (failure: unknown) =>
+    isCreationOutcomeUnknown(failure)
+      ? CREATION_OUTCOME_UNKNOWN_TEXTS[config.isProApp ? 'professional' : 'individual']
+      : codeErrorText(failure);
+
   function submitCode() {
     if (code === null || resending.isRunning()) return;
     const personalData = withoutCode(form);
@@ -238,6 +256,9 @@ export function ChangePasswordPage({ navigation, route, useSwipe }: Props) {
           code,
           isNewUserAccountCreation: road.isNewUserAccountCreation,
           personalData,
+        }).catch((failure: unknown) => {
+          if (isCreationOutcomeUnknown(failure)) unknownCreation.current = personalData;
+          if (!accountMadeMeanwhile(failure, personalData)) throw failure;
         });
       }
       if (road.isNewUserAccountCreation && config.isProApp) {
@@ -249,7 +270,7 @@ export function ChangePasswordPage({ navigation, route, useSwipe }: Props) {
       setNotice(rules);
       setStep('NEW_PASSWORD');
       setError(null);
-    }, codeErrorText);
+    }, codeFailureText);
   }
 
   function resend() {
@@ -271,7 +292,9 @@ export function ChangePasswordPage({ navigation, route, useSwipe }: Props) {
       } catch (failure) {
         // A refused new code shows the server's reason, as a refused code does.
         const text = handleError(failure, { silent: true });
-        if (live.current && text !== '') setError(serverReason(failure) ?? text);
+        if (!live.current) return;
+        if (accountMadeMeanwhile(failure, personalData)) setStep('SUCCESS');
+        else if (text !== '') setError(serverReason(failure) ?? text);
       }
     });
   }

@@ -1,3 +1,4 @@
+import { DEVICE_CLOCK_TEXT, isDeviceClockRefusal } from '../../core/errors';
 import { isHttpFailure } from '../../core/http';
 import { loc } from '../../core/locale';
 import { formatMilliseconds } from '../../utils';
@@ -7,6 +8,8 @@ export type SignInFailure = { kind: 'firstPassword' } | { kind: 'text'; text: st
 
 /** A refused sign-in turned into the PIN screen's own answer: its status and body decide. */
 export function signInFailure(error: unknown): SignInFailure {
+  // The configuration that a sign-in reads refused for the device's clock: no refusal of the user.
+  if (isDeviceClockRefusal(error)) return { kind: 'text', text: DEVICE_CLOCK_TEXT };
   const status = isHttpFailure(error) ? error.status : null;
   if (status === 409) return { kind: 'firstPassword' };
   if (status === 403) return { kind: 'text', text: 'Account locked' };

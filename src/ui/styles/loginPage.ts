@@ -2,7 +2,7 @@ import { imageStyle, sides, textStyle, viewStyle, type StyleContext } from './co
 
 /** The sign-in screens and the start-up error view. */
 export function loginPage(ctx: StyleContext) {
-  const { theme, rtlStyles } = ctx;
+  const { theme, baseTheme, rtlStyles } = ctx;
   const { colors } = theme;
   return {
     loginPage: {
@@ -25,6 +25,10 @@ export function loginPage(ctx: StyleContext) {
         marginBottom: 20,
       }),
       container: viewStyle({ alignItems: 'center', justifyContent: 'center' }),
+      // The start-up error view fills the screen (it stands alone in the app's root, a row), and
+      // its line takes the screen's width, so that a long text wraps.
+      initErrorView: viewStyle({ flex: 1 }),
+      initErrorLine: viewStyle({ alignSelf: 'stretch', paddingHorizontal: baseTheme.blockSpacing }),
       bottomSection: viewStyle({
         alignItems: 'center',
         justifyContent: 'center',

@@ -4,6 +4,7 @@ import {
   cancelOutcome,
   detailsOutcome,
   doneKeySubmits,
+  readBackOutcome,
   resendOutcome,
   submitOutcome,
   type DefaultAccountReply,
@@ -135,5 +136,25 @@ describe('the code screen', () => {
   ])('guards: %s', (_case, code, busy, button, doneKey) => {
     expect(canPressSubmit(code, busy)).toBe(button);
     expect(doneKeySubmits(code, busy)).toBe(doneKey);
+  });
+});
+
+describe('a code submission whose reply went astray, read back from the accounts', () => {
+  const accounts = (isDefaultAccount?: boolean) => [
+    { registration: 'ACC-0', isDefaultAccount: false },
+    { registration: 'ACC-1', ...(isDefaultAccount !== undefined && { isDefaultAccount }) },
+  ];
+  test.each<[string, string, Parameters<typeof readBackOutcome>[0]]>([
+    ['the account is now the default one', 'accepted', accounts(true)],
+    ['it is not the default one yet', 'unknown', accounts(false)],
+    ['its flag is absent', 'unknown', accounts()],
+    [
+      'another account is the default one',
+      'unknown',
+      [{ registration: 'ACC-0', isDefaultAccount: true }],
+    ],
+    ['the accounts could not be read', 'unknown', null],
+  ])('%s: %s', (_case, outcome, read) => {
+    expect(readBackOutcome(read, 'ACC-1')).toBe(outcome);
   });
 });

@@ -13,6 +13,7 @@ import {
   reviewAmounts,
   reviewButtons,
   reviewStateOf,
+  statusReadBack,
 } from '../paymentParams';
 
 const translate = (source: string) => `«${source}»`;
@@ -354,5 +355,23 @@ describe('a failed real run', () => {
     ['the sign-out of an expired session', new HandledRejection(), 'handled'],
   ])('%s: %s', (_name, failure, kind) => {
     expect(confirmFailureKind(failure)).toBe(kind);
+  });
+});
+
+describe('the status shown after an outcome the app could not learn', () => {
+  test.each<[string, string | undefined, () => Promise<Partial<BankOperation>>, string]>([
+    ['the status the server holds', 'OPE-1', async () => ({ status: 'EXECUTED' }), 'EXECUTED'],
+    ['a draft that the check never reached', 'OPE-1', async () => ({ status: 'DRAFT' }), 'DRAFT'],
+    ['an operation read without status', 'OPE-1', async () => ({}), 'ERROR'],
+    ['a failed read', 'OPE-1', () => Promise.reject(new HttpFailure('Network Error')), 'ERROR'],
+    ['no operation to read', undefined, async () => ({ status: 'EXECUTED' }), 'ERROR'],
+  ])('%s', async (_name, registration, read, shown) => {
+    const reads: string[] = [];
+    const status = await statusReadBack(registration, (asked) => {
+      reads.push(asked);
+      return read();
+    });
+    expect(status).toBe(shown);
+    expect(reads).toEqual(registration ? [registration] : []);
   });
 });
