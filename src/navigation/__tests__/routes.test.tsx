@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 
 import { makePlaceholderPage } from '../../screens/common/PlaceholderPage';
 import { buildRootRoutes, routeNameOfLink, type RouteEntry } from '../routes';
-import { buildRootPageTabs } from '../tabs';
+import { backTargetOf, buildRootPageTabs } from '../tabs';
 
 let mockUnread = false;
 jest.mock('../../core/notifications', () => ({ hasNewNotifications: () => mockUnread }));
@@ -137,6 +137,20 @@ describe('root page tabs', () => {
       }
     },
   );
+
+  test('a back arrow names a tab as the root page showing it, any other route as itself', () => {
+    const params = { paymentAmount: 20 };
+    for (const { name } of buildRootPageTabs(true)) {
+      expect(backTargetOf(name, params)).toEqual({
+        name: 'Root',
+        params: { screen: name, params, merge: true, pop: true },
+        merge: true,
+      });
+    }
+    for (const { name } of buildRootRoutes(true)) {
+      expect(backTargetOf(name, params)).toEqual({ name, params, merge: true });
+    }
+  });
 
   test('the notifications icon shows a badge while something is unread, decided at each drawing', () => {
     const notifications = buildRootPageTabs(false).find((tab) => tab.name === 'Notifications')!;
