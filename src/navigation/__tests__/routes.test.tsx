@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 
 import { makePlaceholderPage } from '../../screens/common/PlaceholderPage';
+import { directedOptions } from '../options';
 import { buildRootRoutes, routeNameOfLink, type RouteEntry } from '../routes';
 import { backTargetOf, buildRootPageTabs } from '../tabs';
 
@@ -25,6 +26,24 @@ describe.each([false, true])('root stack, test routes shown: %s', (showTestRoute
     expect(unique(keysOf(routes))).toBe(true);
     for (const route of routes) expect(typeof route.component).toBe('function');
   });
+
+  test.each([false, true])(
+    'a screen handed the swipe detector has no stack back gesture beside it (right to left: %s)',
+    (isRtl) => {
+      for (const route of routes) {
+        const swipes = /^PageHOC\(/.test(
+          (route.component as { displayName?: string }).displayName ?? '',
+        );
+        // As the navigator gives them to the route's screen.
+        const options = directedOptions(isRtl, route.options);
+        expect({ name: route.name, gestureEnabled: options.gestureEnabled }).toEqual({
+          name: route.name,
+          gestureEnabled: !swipes,
+        });
+        expect(options.gestureDirection).toBe(isRtl ? 'horizontal-inverted' : 'horizontal');
+      }
+    },
+  );
 
   test('every route key opens its own screen as an "app:" link', () => {
     for (const route of routes)
