@@ -238,6 +238,38 @@ describe('text kept as typed', () => {
   });
 });
 
+describe('limits and errors the page holds', () => {
+  test('a text box takes at most its limit, and counts its characters from nine tenths of it', () => {
+    render(<Page type="string" field="subject" label="Subject" maxLength={20} />);
+    expect(screen.getByLabelText('Subject').props.maxLength).toBe(20);
+    fireEvent.changeText(screen.getByLabelText('Subject'), 'x'.repeat(17));
+    expect(screen.queryByTestId('input-count')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Subject'), 'x'.repeat(18));
+    expect(screen.getByTestId('input-count')).toHaveTextContent('18/20');
+    expect(screen.getByLabelText('18 of 20 characters')).toBeOnTheScreen();
+  });
+
+  test("the page's error for the field shows in place of the value's own, also while those are hidden", () => {
+    const { rerender } = render(
+      <FormInput
+        type="iban"
+        field="iban"
+        label="IBAN"
+        value="FR76"
+        showErrorFormat={false}
+        errorText="The IBAN was refused"
+      />,
+    );
+    expect(screen.getByRole('alert')).toHaveTextContent('The IBAN was refused');
+    rerender(
+      <FormInput type="iban" field="iban" label="IBAN" value="FR76" showErrorFormat={false} />,
+    );
+    expect(screen.queryByRole('alert')).toBeNull();
+    rerender(<FormInput type="iban" field="iban" label="IBAN" value="FR76" />);
+    expect(screen.getByRole('alert')).toHaveTextContent('Invalid IBAN');
+  });
+});
+
 describe('reading direction', () => {
   const alignOf = (node: { props: { style?: StyleProp<TextStyle> } }) =>
     StyleSheet.flatten(node.props.style)?.textAlign;

@@ -19,6 +19,8 @@ export type TextBoxOptions = {
   alphanumOnly?: boolean;
   /** Digits allowed after the decimal symbol. */
   maximumFractionDigits?: number;
+  /** The most characters a text box takes; its count shows near the limit. */
+  maxLength?: number;
   /**
    * Keeps a free-text box's text exactly as typed (identifiers, codes, passwords): no capital
    * letters, corrections or spell check. Boxes of the other types always do.
@@ -63,6 +65,7 @@ export function TextBoxInput({
   positiveOnly,
   alphanumOnly,
   maximumFractionDigits,
+  maxLength,
   verbatim,
   ref,
   testID,
@@ -115,7 +118,12 @@ export function TextBoxInput({
   const asTyped = keepsTextAsTyped(type, verbatim);
   return (
     // Whatever the box shows can be cleared, a text that does not read as a value too.
-    <InputFrame {...frame} clearable={showClearIcon && boxText !== ''} onClear={onClear}>
+    <InputFrame
+      {...frame}
+      count={maxLength === undefined ? undefined : { length: boxText.length, max: maxLength }}
+      clearable={showClearIcon && boxText !== ''}
+      onClear={onClear}
+    >
       <TextInput
         ref={textBox}
         style={[styles.input, textCenter && styles.inputCenter, frame.textAlign]}
@@ -130,6 +138,7 @@ export function TextBoxInput({
         autoCorrect={asTyped ? false : undefined}
         spellCheck={asTyped ? false : undefined}
         returnKeyType="done"
+        maxLength={maxLength}
         autoFocus={autoFocus}
         blurOnSubmit={blurOnSubmit}
         onSubmitEditing={() => onSubmitEditing?.()}
