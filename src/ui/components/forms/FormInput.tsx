@@ -112,8 +112,8 @@ export function FormInput({
 
   const errorOf = (checked: unknown) =>
     fieldErrorText({ type, value: checked, min, max, regExp, regExpErrorMessage });
-  const emit = (next: unknown) => {
-    onChangeText?.({ [String(field)]: next, errorFormat: errorOf(next) });
+  const emit = (next: unknown, typedError?: string) => {
+    onChangeText?.({ [String(field)]: next, errorFormat: typedError ?? errorOf(next) });
   };
 
   const styles = getStyles();
@@ -125,6 +125,7 @@ export function FormInput({
     pageValue,
     shownValue,
     emit,
+    showTypedError: showErrorFormat && !errorText,
     frame: {
       label: label ? loc(label) : '',
       showMandatoryHint,
