@@ -341,27 +341,30 @@ test.describe('the generated form', () => {
     });
   }
 
+  // The app reads English: "," groups the digits, "." is the decimal mark. A device's number
+  // pad may offer "," as its decimal key: a lone "," that cannot be grouping stands for it.
   const amounts = [
-    { device: 'en-US', typed: '12,509', shown: '12.50', amount: 12.5 },
-    { device: 'fr-FR', typed: '12.509', shown: '12,50', amount: 12.5 },
-    { device: 'en-US', typed: '1,5', shown: '1.5', amount: 1.5 },
-    { device: 'fr-FR', typed: '0.05', shown: '0,05', amount: 0.05 },
+    { device: 'en-US', typed: '12,509', amount: 12509, error: undefined },
+    { device: 'en-US', typed: '1,5', amount: 1.5, error: undefined },
+    { device: 'fr-FR', typed: '12,50', amount: 12.5, error: undefined },
+    { device: 'fr-FR', typed: '0.05', amount: 0.05, error: undefined },
+    { device: 'fr-FR', typed: '12,509', amount: null, error: 'Invalid format' },
   ];
-  for (const { device, typed, shown, amount } of amounts) {
+  for (const { device, typed, amount, error } of amounts) {
     test.describe(`an amount on a ${device} device`, () => {
       test.use({ locale: device });
 
-      test(`"${typed}", with the other decimal symbol, keeps its size`, async ({
+      test(`"${typed}" stays as typed and reads as ${amount ?? 'no amount'}`, async ({
         page,
         server,
       }) => {
         await openHarness(page, server);
         const box = page.getByLabel('Amount');
         await box.pressSequentially(typed);
-        await expect(box).toHaveValue(shown);
+        await expect(box).toHaveValue(typed);
         const state = await formState(page);
         expect(state.values.amount).toBe(amount);
-        expect(state.errors.amount).toBeUndefined();
+        expect(state.errors.amount).toBe(error);
       });
     });
   }

@@ -48,26 +48,52 @@ describe('help requests', () => {
     assert.deepEqual((await james.get(`${SCRIPT}?range=[0-10]`)).json(), []);
   });
 
-  const refusals: { name: string; body: unknown; field: string }[] = [
-    { name: 'no subject', body: { ...form, subject: undefined }, field: 'subject' },
-    { name: 'a blank subject', body: { ...form, subject: '   ' }, field: 'subject' },
-    { name: 'a subject too long', body: { ...form, subject: 'x'.repeat(201) }, field: 'subject' },
-    { name: 'no message', body: { ...form, message: '' }, field: 'message' },
-    { name: 'a message that is no text', body: { ...form, message: 12 }, field: 'message' },
-    { name: 'an unknown category', body: { ...form, category: 'LOAN' }, field: 'category' },
+  const SUBJECT = 'Please give a subject';
+  const MESSAGE = 'Please write your message';
+  const CATEGORY = 'Please choose a category';
+  const refusals: { name: string; body: unknown; field: string; text: string }[] = [
+    { name: 'no subject', body: { ...form, subject: undefined }, field: 'subject', text: SUBJECT },
+    { name: 'a blank subject', body: { ...form, subject: '   ' }, field: 'subject', text: SUBJECT },
+    {
+      name: 'a subject too long',
+      body: { ...form, subject: 'x'.repeat(201) },
+      field: 'subject',
+      text: 'The subject is too long',
+    },
+    { name: 'no message', body: { ...form, message: '' }, field: 'message', text: MESSAGE },
+    {
+      name: 'a message that is no text',
+      body: { ...form, message: 12 },
+      field: 'message',
+      text: MESSAGE,
+    },
+    {
+      name: 'a message too long',
+      body: { ...form, message: 'x'.repeat(4001) },
+      field: 'message',
+      text: 'The message is too long',
+    },
+    {
+      name: 'an unknown category',
+      body: { ...form, category: 'LOAN' },
+      field: 'category',
+      text: CATEGORY,
+    },
     {
       name: 'a category inherited by records',
       body: { ...form, category: 'toString' },
       field: 'category',
+      text: CATEGORY,
     },
   ];
-  for (const { name, body, field } of refusals) {
-    it(`refuse ${name} with a 400 naming ${field}, filing nothing`, async () => {
+  for (const { name, body, field, text } of refusals) {
+    it(`refuse ${name} with a 400 that says why and names ${field}, filing nothing`, async () => {
       const app = startServer();
       const amelie = await SignedIn.as(app, 'amelie.laurent');
       const reply = await amelie.post(`${SCRIPT}?range=[0-10]`, body);
       assert.equal(reply.statusCode, 400);
-      assert.match(reply.json().message, new RegExp(`^\\(400\\) .+#${field}`));
+      assert.equal(reply.json().message.split(' #')[0], `(400) ${text}`);
+      assert.match(reply.json().message, new RegExp(`#${field}\\b`));
       assert.equal((await amelie.get(`${SCRIPT}?range=[0-20]`)).json().length, 12);
     });
   }

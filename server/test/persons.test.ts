@@ -80,7 +80,7 @@ describe('person records', () => {
 });
 
 describe('test control', () => {
-  it('adds a contact to a user record as another channel would', async () => {
+  it("reads a user's contacts, and adds one as another channel would", async () => {
     const app = startServer({ testMode: true });
     const james = await SignedIn.as(app, 'james.carter');
     const added = { type: 'MONEY_TRANSFER_BENEFICIARY', firstName: 'Zoé', lastName: 'Martin' };
@@ -93,6 +93,14 @@ describe('test control', () => {
     const { contacts } = (await james.get(person(JAMES))).json();
     assert.deepEqual(contacts.at(-1), added);
     assert.equal(contacts.length, 5);
+    const read = await app.inject({
+      method: 'GET',
+      url: '/__test__/users/64b7f0c2a1e4d3b2c1a00102/contacts',
+    });
+    assert.equal(read.statusCode, 200);
+    assert.deepEqual(read.json(), contacts);
+    const unknown = await app.inject({ method: 'GET', url: '/__test__/users/nobody/contacts' });
+    assert.equal(unknown.statusCode, 404);
   });
 });
 

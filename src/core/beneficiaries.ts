@@ -10,7 +10,10 @@ import { getSignedInUser } from './signedInUser';
 // The beneficiary store: the signed-in user's beneficiaries are the contacts of one configured
 // type in the user's person record on the server. The record is read once and kept for the
 // session; adding and deleting read it afresh and send back its whole contact list, so that a
-// contact that another channel added meanwhile is kept. Changes run one at a time.
+// contact that another channel added meanwhile is kept. Changes run one at a time. After each
+// change the record is read back: another device may have sent its own whole list, read before
+// this change, in between; a change that the record does not hold is written again from the
+// record read back, a few times, and then fails with `errors.BENEFICIARY_NOT_SAVED`.
 
 /** One contact of the person record; any field the app does not know is sent back unchanged. */
 export type Beneficiary = {
@@ -37,7 +40,14 @@ export type Myself = { firstName?: string; lastName?: string; mobile?: string };
 
 export type PersonRecord = JsonRecord & { contacts: Beneficiary[] };
 
-export const errors = { BENEFICIARY_DUPLICATE: 'BENEFICIARY_DUPLICATE' } as const;
+export const errors = {
+  BENEFICIARY_DUPLICATE: 'BENEFICIARY_DUPLICATE',
+  /** The change was written, but the record read back still does not hold it. */
+  BENEFICIARY_NOT_SAVED: 'BENEFICIARY_NOT_SAVED',
+} as const;
+
+/** How many times a change is written before it fails for a record that does not hold it. */
+export const CHANGE_WRITES = 3;
 
 const DEFAULT_BENEFICIARY_TYPE = 'MONEY_TRANSFER_BENEFICIARY';
 
@@ -129,6 +139,31 @@ async function change(
   if (next) people.put(registration, next);
 }
 
+/**
+ * Writes a change, reads the record back, and writes the change again from the record read back
+ * while that does not hold it; the record that holds it is the result. A sign-out meanwhile ends
+ * it: what follows belongs to the previous session.
+ */
+async function writeUntilHeld(
+  registration: string,
+  generation: number,
+  person: PersonRecord,
+  write: (person: PersonRecord) => Promise<void>,
+  holds: (person: PersonRecord) => boolean,
+): Promise<PersonRecord> {
+  let current = person;
+  for (let written = 1; ; written++) {
+    await write(current);
+    if (generation !== currentGeneration()) throw new DroppedReply();
+    current = await readPerson(registration, true);
+    if (holds(current)) return current;
+    if (written === CHANGE_WRITES) throw new Error(errors.BENEFICIARY_NOT_SAVED);
+  }
+}
+
+const hasContact = (person: PersonRecord, contactRegistration: string) =>
+  person.contacts.some((contact) => contact.personRegistration === contactRegistration);
+
 export async function getBeneficiaries(): Promise<Beneficiary[]> {
   const registration = userRegistration();
   if (!registration) return [];
@@ -155,22 +190,27 @@ export function addBeneficiary(beneficiary: Partial<BeneficiaryFields>): Promise
     change(registration, async (generation) => {
       const { firstName, lastName, mobile, bankIban } = fields;
       if (fields.personRegistration) {
+        const edited = { firstName, lastName, mobile, bankIban };
+        const contactRegistration = fields.personRegistration;
         const person = await readPerson(registration);
-        await httpClient.patch(endpoints.personContact(registration, fields.personRegistration), {
-          firstName,
-          lastName,
-          mobile,
-          bankIban,
-        });
         if (generation !== currentGeneration()) return null;
-        const held = people.peek(registration) ?? person;
-        const index = held.contacts.findIndex(
-          (contact) => contact.personRegistration === fields.personRegistration,
+        return writeUntilHeld(
+          registration,
+          generation,
+          person,
+          async () => {
+            await httpClient.patch(
+              endpoints.personContact(registration, contactRegistration),
+              edited,
+            );
+          },
+          (read) =>
+            read.contacts.some(
+              (contact) =>
+                contact.personRegistration === contactRegistration &&
+                Object.entries(edited).every(([field, value]) => textOf(contact[field]) === value),
+            ),
         );
-        if (index < 0) return null;
-        const contacts = [...held.contacts];
-        contacts[index] = { ...contacts[index], firstName, lastName, mobile, bankIban };
-        return { ...held, contacts };
       }
       const person = await readPerson(registration, true);
       const duplicate = beneficiariesOf(person).some(
@@ -188,9 +228,18 @@ export function addBeneficiary(beneficiary: Partial<BeneficiaryFields>): Promise
         personRegistration: newRegistration(fields, person.contacts),
         bankIban,
       };
-      const contacts = [...person.contacts, added];
-      await httpClient.patch(endpoints.person(registration), { contacts });
-      return { ...person, contacts };
+      const addedRegistration = added.personRegistration as string;
+      return writeUntilHeld(
+        registration,
+        generation,
+        person,
+        async (read) => {
+          await httpClient.patch(endpoints.person(registration), {
+            contacts: [...read.contacts, added],
+          });
+        },
+        (read) => hasContact(read, addedRegistration),
+      );
     }),
   );
 }
@@ -204,16 +253,28 @@ export function deleteBeneficiary({
   const registration = userRegistration();
   if (!registration || !personRegistration) return Promise.resolve();
   return serially(() =>
-    change(registration, async () => {
+    change(registration, async (generation) => {
       const person = await readPerson(registration, true);
       const type = beneficiaryType();
       const index = person.contacts.findIndex(
         (contact) => contact.personRegistration === personRegistration && contact.type === type,
       );
       if (index < 0) return null;
-      const contacts = person.contacts.filter((_, position) => position !== index);
-      await httpClient.patch(endpoints.person(registration), { contacts });
-      return { ...person, contacts };
+      const isDeleted = (contact: Beneficiary) =>
+        contact.personRegistration === personRegistration && contact.type === type;
+      const held = person.contacts.filter(isDeleted).length;
+      return writeUntilHeld(
+        registration,
+        generation,
+        person,
+        async (read) => {
+          const first = read.contacts.findIndex(isDeleted);
+          await httpClient.patch(endpoints.person(registration), {
+            contacts: read.contacts.filter((_, position) => position !== first),
+          });
+        },
+        (read) => read.contacts.filter(isDeleted).length < held,
+      );
     }),
   );
 }

@@ -26,6 +26,8 @@ export type FieldDescriptor = {
   optional?: boolean;
   min?: FieldBound | number | Date;
   max?: FieldBound | number | Date;
+  /** The most characters the field's text takes (what the server accepts for it). */
+  maxLength?: number;
   /** Drawn right after the field's input; set by a page at run time, never by the server. */
   component?: unknown;
   [key: string]: unknown;

@@ -50,10 +50,12 @@ export function defaultFieldLists(now: Date) {
       }),
       field('email', 'email', 'Email'),
     ],
+    // The help-requests script takes subjects of up to 200 and messages of up to 4,000
+    // characters.
     helpRequestFields: [
-      field('subject', 'string', 'Subject', { showMandatoryHint: true }),
+      field('subject', 'string', 'Subject', { showMandatoryHint: true, maxLength: 200 }),
       field('category', 'select', 'Category', { select: 'complaintType', showMandatoryHint: true }),
-      field('message', 'string', 'Message', { showMandatoryHint: true }),
+      field('message', 'string', 'Message', { showMandatoryHint: true, maxLength: 4000 }),
     ],
   };
 }

@@ -25,7 +25,7 @@ type Props = {
  * placed after it, so that they show over every screen.
  */
 export function RootNavigator({ initialRouteName, onRefresh }: Props) {
-  const options = directedOptions(getCurrentLocale().isRtl);
+  const isRtl = getCurrentLocale().isRtl;
   return (
     <>
       <NavigationContainer
@@ -40,7 +40,7 @@ export function RootNavigator({ initialRouteName, onRefresh }: Props) {
                 key={route.name}
                 name={route.name}
                 component={route.component}
-                options={{ ...route.options, ...options }}
+                options={directedOptions(isRtl, route.options)}
                 initialParams={{ onRefresh }}
               />
             ))}

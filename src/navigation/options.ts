@@ -32,7 +32,20 @@ export const sharedOptions: StackNavigationOptions = {
   gestureDirection: 'horizontal',
 };
 
-/** The shared options with the back gesture following the reading direction. */
-export function directedOptions(isRtl: boolean | undefined): StackNavigationOptions {
-  return { ...sharedOptions, gestureDirection: isRtl ? 'horizontal-inverted' : 'horizontal' };
+/**
+ * The options of a screen that takes sideways swipes itself, through the swipe detector (back,
+ * or from tab to tab): the stack's own back gesture is off, so that one swipe never does two
+ * things at once, such as closing two screens.
+ */
+export const swipingScreenOptions: StackNavigationOptions = {
+  ...sharedOptions,
+  gestureEnabled: false,
+};
+
+/** A screen's options (the shared ones by default) with the back gesture's reading direction. */
+export function directedOptions(
+  isRtl: boolean | undefined,
+  base: StackNavigationOptions = sharedOptions,
+): StackNavigationOptions {
+  return { ...base, gestureDirection: isRtl ? 'horizontal-inverted' : 'horizontal' };
 }

@@ -10,7 +10,7 @@ import { pageHOC } from '../ui/components/pageHOC';
 import { useSwipe } from '../ui/components/SwipeDetector';
 import { setAppLinkResolver } from './navigationRef';
 import { onDemand, type ScreenLoader } from './onDemand';
-import { sharedOptions, showTestRoutes } from './options';
+import { sharedOptions, showTestRoutes, swipingScreenOptions } from './options';
 import type { RootRouteName, RootScreenProps, SwipeProps } from './types';
 
 // The route table of the root stack: every screen under the display name by which screens
@@ -221,7 +221,8 @@ function entry(name: RootRouteName, spec: RouteSpec<RootRouteName>): RouteEntry 
     key: spec.key,
     name,
     component: spec.swipe === false ? screen : withSwipe(screen),
-    options: sharedOptions,
+    // A screen handed the swipe detector takes its swipes itself.
+    options: spec.swipe === false ? sharedOptions : swipingScreenOptions,
   };
 }
 

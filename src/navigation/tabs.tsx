@@ -3,6 +3,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 
 import { hasNewNotifications } from '../core/notifications';
 import { makePlaceholderPage } from '../screens/common/PlaceholderPage';
+import type { BackNavigationParams } from '../ui/components/PageHeader';
 import { SvgIcons } from '../ui/icons';
 import { onDemand, type OnDemandScreen, type ScreenLoader } from './onDemand';
 import { showTestRoutes } from './options';
@@ -63,6 +64,21 @@ export type TabEntry = {
   component: ComponentType<any>;
   tabIcon: (props: TabIconProps) => ReactElement;
 };
+
+/** Whether a route name is the name of a tab of the root page. */
+export function isTabName(name: string): name is TabName {
+  return Object.hasOwn(tabTable, name);
+}
+
+/**
+ * The back arrow's way to a screen named by a route parameter, its parameters merged: the root
+ * stack knows no tab by name, so a tab is reached as the root page showing that tab (returned
+ * to, with what is above it closed); any other name is a screen of the root stack.
+ */
+export function backTargetOf(name: string, params: object): BackNavigationParams {
+  if (!isTabName(name)) return { name, params, merge: true };
+  return { name: 'Root', params: { screen: name, params, merge: true, pop: true }, merge: true };
+}
 
 /** The root page's tabs in order, with "Tests" only when the test routes show. */
 export function buildRootPageTabs(showTests: boolean): TabEntry[] {

@@ -72,8 +72,20 @@ export function registerPersonRoutes(app: FastifyInstance, ctx: ServerContext): 
   );
 }
 
-/** Test mode: adds a contact to a user's record, as another channel of the bank would. */
+/**
+ * Test mode: a user's contacts as the record holds them, and a contact added to them, as another
+ * channel of the bank would.
+ */
 export function registerTestPersonRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.get<{ Params: { id: string } }>(
+    `${CONTROL_PREFIX}/users/:id/contacts`,
+    async (request, reply) => {
+      const user = userById(ctx.store, request.params.id);
+      if (!user) return reply.code(404).send(refusal(404, 'Unknown user', request.params.id));
+      return personOf(ctx.store, user).contacts;
+    },
+  );
+
   app.post<{ Params: { id: string } }>(
     `${CONTROL_PREFIX}/users/:id/contacts`,
     async (request, reply) => {

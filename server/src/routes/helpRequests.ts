@@ -29,10 +29,16 @@ function complaintTypes(configuration: Record<string, unknown>): string[] {
     .filter((value): value is string => typeof value === 'string');
 }
 
-/** The text of a form field, or what is wrong with it. */
-function textField(value: unknown, name: string, max: number): string | { fault: string } {
-  if (typeof value !== 'string' || value.trim() === '') return { fault: `${name} is required` };
-  if (value.length > max) return { fault: `${name} has more than ${max} characters` };
+/** The text of a form field, or what is wrong with it: the user's text and the detail. */
+function textField(
+  value: unknown,
+  { name, missing, tooLong, max }: { name: string; missing: string; tooLong: string; max: number },
+): string | { text: string; fault: string } {
+  if (typeof value !== 'string' || value.trim() === '') {
+    return { text: missing, fault: `${name} is required` };
+  }
+  if (value.length > max)
+    return { text: tooLong, fault: `${name} has more than ${max} characters` };
   return value.trim();
 }
 
@@ -58,13 +64,24 @@ export function registerHelpRequestRoutes(app: FastifyInstance, ctx: ServerConte
       return reply.code(400).send(refusal(400, 'Invalid request', range));
     const body = scriptBody(request, reply);
     if (!body) return reply;
-    const subject = textField(body.subject, 'subject', SUBJECT_MAX);
+    // Each refusal names its field at the start of its detail.
+    const subject = textField(body.subject, {
+      name: 'subject',
+      missing: 'Please give a subject',
+      tooLong: 'The subject is too long',
+      max: SUBJECT_MAX,
+    });
     if (typeof subject !== 'string') {
-      return reply.code(400).send(refusal(400, 'Please give a subject', subject.fault));
+      return reply.code(400).send(refusal(400, subject.text, subject.fault));
     }
-    const message = textField(body.message, 'message', MESSAGE_MAX);
+    const message = textField(body.message, {
+      name: 'message',
+      missing: 'Please write your message',
+      tooLong: 'The message is too long',
+      max: MESSAGE_MAX,
+    });
     if (typeof message !== 'string') {
-      return reply.code(400).send(refusal(400, 'Please write your message', message.fault));
+      return reply.code(400).send(refusal(400, message.text, message.fault));
     }
     const { category } = body;
     if (

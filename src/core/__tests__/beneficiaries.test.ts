@@ -51,13 +51,16 @@ const sister = {
 };
 
 /**
- * A server that holds the person record and applies the PATCHes it receives; `hold` keeps the
- * replies of one kind of request until the test releases them.
+ * A server that holds the person record and applies the PATCHes it receives, of the whole list
+ * and of one contact; `hold` keeps the replies of one kind of request until the test releases
+ * them.
  */
 function personServer(world: World, contacts: Record<string, unknown>[]) {
   const state = { contacts: structuredClone(contacts) };
   const held: Record<string, (() => void)[]> = {};
   const holding = new Set<string>();
+  // Run once each, right after the next PATCH is applied (another device writing just then).
+  const afterWrites: (() => void)[] = [];
   const later = (key: string, answer: () => unknown) =>
     holding.has(key)
       ? new Promise<{ body: unknown }>((resolve) =>
@@ -71,12 +74,29 @@ function personServer(world: World, contacts: Record<string, unknown>[]) {
   world.backEnd.route(`PATCH ${PERSON}`, (request: SentRequest) =>
     later('PATCH', () => {
       state.contacts = (request.body as typeof state).contacts;
+      afterWrites.shift()?.();
       return state;
     }),
   );
+  for (const contact of contacts) {
+    const path = `${PERSON}/contacts/personRegistration:${encodeURIComponent(String(contact.personRegistration))}`;
+    world.backEnd.route(`PATCH ${path}`, (request: SentRequest) =>
+      later('PATCH', () => {
+        const held = state.contacts.find(
+          (entry) => entry.personRegistration === contact.personRegistration,
+        );
+        Object.assign(held ?? {}, request.body);
+        afterWrites.shift()?.();
+        return held;
+      }),
+    );
+  }
   return {
     state,
     hold: (key: 'GET' | 'PATCH') => holding.add(key),
+    /** Another device's whole list, sent right after this app's next write. */
+    writtenOverAfterNextWrite: (theirs: Record<string, unknown>[]) =>
+      afterWrites.push(() => (state.contacts = structuredClone(theirs))),
     release: async (key: 'GET' | 'PATCH') => {
       while (!held[key]?.length) await new Promise(setImmediate);
       held[key].shift()!();
@@ -256,7 +276,6 @@ describe('editing and deleting', () => {
     const world = freshWorld();
     const twin = { ...carter, firstName: 'Jim', personRegistration: 'wallet-jim', note: 'kept' };
     personServer(world, [carter, twin]);
-    world.backEnd.route(`PATCH ${PERSON}/contacts/personRegistration:wallet-jim`, { body: {} });
     await world.getBeneficiaries();
     await world.addBeneficiary({ ...carter, personRegistration: 'wallet-jim' });
     expect(patches(world)).toEqual([
@@ -270,7 +289,8 @@ describe('editing and deleting', () => {
       personRegistration: 'wallet-jim',
       note: 'kept',
     });
-    expect(gets(world)).toHaveLength(1);
+    // The first read, and the record read back once the edit is written.
+    expect(gets(world)).toHaveLength(2);
   });
 
   it('deletes the first beneficiary of the registration by position, other types untouched', async () => {
@@ -294,6 +314,68 @@ describe('editing and deleting', () => {
       expect(patches(world)).toEqual([]);
     },
   );
+});
+
+describe('a change that another device undoes', () => {
+  const zoe = { firstName: 'Zoé', lastName: 'Martin', mobile: '+33600000001', bankIban: '' };
+  const lea = {
+    type: BENEFICIARY,
+    firstName: 'Léa',
+    lastName: 'Roy',
+    mobile: '+33600000002',
+    personRegistration: 'wallet-Léa-Roy-+33600000002',
+    bankIban: '',
+  };
+
+  it('a new beneficiary missing from the record read back is written again from that record', async () => {
+    const world = freshWorld();
+    const server = personServer(world, [carter]);
+    server.writtenOverAfterNextWrite([carter, lea]);
+    await world.addBeneficiary(zoe);
+    expect(server.state.contacts.map((contact) => contact.firstName)).toEqual([
+      'James',
+      'Léa',
+      'Zoé',
+    ]);
+    expect(patches(world)).toHaveLength(2);
+    // The store holds the record read back, the other device's beneficiary with it.
+    expect((await world.getBeneficiaries()).map((listed) => listed.firstName)).toEqual([
+      'James',
+      'Léa',
+      'Zoé',
+    ]);
+  });
+
+  it('a deleted beneficiary that the record read back holds again is deleted again', async () => {
+    const world = freshWorld();
+    const server = personServer(world, [carter, sister]);
+    server.writtenOverAfterNextWrite([carter, sister, lea]);
+    await world.deleteBeneficiary({ personRegistration: carter.personRegistration });
+    expect(server.state.contacts).toEqual([sister, lea]);
+    expect(patches(world)).toHaveLength(2);
+  });
+
+  it('an edit that the record read back does not hold is written again', async () => {
+    const world = freshWorld();
+    const server = personServer(world, [carter]);
+    await world.getBeneficiaries();
+    server.writtenOverAfterNextWrite([carter]);
+    await world.addBeneficiary({ ...carter, mobile: '+33600000009' });
+    expect(server.state.contacts).toEqual([{ ...carter, mobile: '+33600000009' }]);
+    const contactPath = `${PERSON}/contacts/personRegistration:${encodeURIComponent(carter.personRegistration)}`;
+    expect(patches(world).map((request) => request.url)).toEqual([contactPath, contactPath]);
+  });
+
+  it('fails as not saved once its writes are not held, and the store keeps what the server holds', async () => {
+    const world = freshWorld();
+    personServer(world, [carter]);
+    // A server that answers each PATCH without keeping it.
+    world.backEnd.route(`PATCH ${PERSON}`, { body: {} });
+    await expect(world.addBeneficiary(zoe)).rejects.toThrow(world.errors.BENEFICIARY_NOT_SAVED);
+    expect(patches(world)).toHaveLength(world.CHANGE_WRITES);
+    expect(gets(world)).toHaveLength(1 + world.CHANGE_WRITES);
+    expect(await world.getBeneficiaries()).toEqual([carter]);
+  });
 });
 
 describe('myself', () => {

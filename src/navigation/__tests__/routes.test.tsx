@@ -3,8 +3,9 @@ import type { ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 
 import { makePlaceholderPage } from '../../screens/common/PlaceholderPage';
+import { directedOptions } from '../options';
 import { buildRootRoutes, routeNameOfLink, type RouteEntry } from '../routes';
-import { buildRootPageTabs } from '../tabs';
+import { backTargetOf, buildRootPageTabs } from '../tabs';
 
 let mockUnread = false;
 jest.mock('../../core/notifications', () => ({ hasNewNotifications: () => mockUnread }));
@@ -25,6 +26,24 @@ describe.each([false, true])('root stack, test routes shown: %s', (showTestRoute
     expect(unique(keysOf(routes))).toBe(true);
     for (const route of routes) expect(typeof route.component).toBe('function');
   });
+
+  test.each([false, true])(
+    'a screen handed the swipe detector has no stack back gesture beside it (right to left: %s)',
+    (isRtl) => {
+      for (const route of routes) {
+        const swipes = /^PageHOC\(/.test(
+          (route.component as { displayName?: string }).displayName ?? '',
+        );
+        // As the navigator gives them to the route's screen.
+        const options = directedOptions(isRtl, route.options);
+        expect({ name: route.name, gestureEnabled: options.gestureEnabled }).toEqual({
+          name: route.name,
+          gestureEnabled: !swipes,
+        });
+        expect(options.gestureDirection).toBe(isRtl ? 'horizontal-inverted' : 'horizontal');
+      }
+    },
+  );
 
   test('every route key opens its own screen as an "app:" link', () => {
     for (const route of routes)
@@ -137,6 +156,20 @@ describe('root page tabs', () => {
       }
     },
   );
+
+  test('a back arrow names a tab as the root page showing it, any other route as itself', () => {
+    const params = { paymentAmount: 20 };
+    for (const { name } of buildRootPageTabs(true)) {
+      expect(backTargetOf(name, params)).toEqual({
+        name: 'Root',
+        params: { screen: name, params, merge: true, pop: true },
+        merge: true,
+      });
+    }
+    for (const { name } of buildRootRoutes(true)) {
+      expect(backTargetOf(name, params)).toEqual({ name, params, merge: true });
+    }
+  });
 
   test('the notifications icon shows a badge while something is unread, decided at each drawing', () => {
     const notifications = buildRootPageTabs(false).find((tab) => tab.name === 'Notifications')!;

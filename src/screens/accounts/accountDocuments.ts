@@ -2,8 +2,8 @@
 // download, and the file name of a downloaded document, from the reply's "content-disposition" header.
 // The header is read as a header: its parameters split at ";" outside quotes, the UTF-8
 // `filename*` (percent-decoded) preferred to `filename`, a quoted value ending at its closing
-// quote. The name then keeps only its last path component, and a name that cannot safely be a
-// file of the documents folder is refused.
+// quote. The name then loses its invisible characters and keeps only its last path component, and
+// a name that cannot safely be a file of the documents folder is refused.
 
 /** The document types, by the row that offers each. */
 export const DOCUMENT_TYPES = { RIB: 'rib', 'Bank statement': 'statement' } as const;
@@ -103,13 +103,25 @@ export function nameFromDisposition(value: string): string | null {
   return parameters.get('filename') ?? null;
 }
 
-// Control characters, and the characters that a "file://" address would read as an escape, a
-// fragment or a query.
-const UNSAFE = /[\u0000-\u001f\u007f%#?]/;
+/**
+ * Characters that a name never keeps: control characters, the line and paragraph separators, and
+ * format characters, among them the bidirectional controls (U+200E, U+200F, U+202A to U+202E,
+ * U+2066 to U+2069) with which "rib\u202Efdp.pdf" shows as another name and another extension.
+ * The format characters are written out (Unicode's general category Cf), for engines whose
+ * regular expressions know no category.
+ */
+const INVISIBLE =
+  /[\u0000-\u001f\u007f-\u009f\u00ad\u0600-\u0605\u061c\u06dd\u070f\u0890\u0891\u08e2\u180e\u200b-\u200f\u2028-\u202e\u2060-\u2064\u2066-\u206f\ufeff\ufff9-\ufffb\u{110bd}\u{110cd}\u{13430}-\u{1343f}\u{1bca0}-\u{1bca3}\u{1d173}-\u{1d17a}\u{e0001}\u{e0020}-\u{e007f}]/gu;
 
-/** The last path component of a name, if it can be a file's name; null otherwise. */
+// The characters that a "file://" address would read as an escape, a fragment or a query.
+const UNSAFE = /[%#?]/;
+
+/**
+ * The last path component of a name, without the characters it never keeps, if it can be a
+ * file's name; null otherwise.
+ */
 export function safeFileName(name: string): string | null {
-  const last = name.split(/[/\\]/).pop() ?? '';
+  const last = name.replace(INVISIBLE, '').split(/[/\\]/).pop() ?? '';
   if (last === '' || last === '.' || last === '..' || UNSAFE.test(last)) return null;
   return last;
 }

@@ -8,6 +8,7 @@ import { Button } from '../../ui/components/Button';
 import { ErrorMessage } from '../../ui/components/ErrorMessage';
 import { PageActivityIndicator } from '../../ui/components/PageActivityIndicator';
 import { PageHeader } from '../../ui/components/PageHeader';
+import { useInactivityResponder } from '../../ui/hooks/useInactivityResponder';
 import { useSingleFlight } from '../../ui/hooks/useSingleFlight';
 import { backSwipeCallbacks } from '../../ui/components/SwipeDetector';
 import { getStyles } from '../../ui/styles';
@@ -72,6 +73,7 @@ const START: Wizard = {
  */
 export function PaymentBillPage({ navigation, route, useSwipe }: Props) {
   const styles = getStyles();
+  const touch = useInactivityResponder();
   const { bankAccount, operationType, subTitle } = route.params;
   const label = route.params.label ?? loc(subTitle ?? '');
   const [loadingServices, setLoadingServices] = useState(true);
@@ -239,7 +241,7 @@ export function PaymentBillPage({ navigation, route, useSwipe }: Props) {
 
   if (loadingServices) {
     return (
-      <View style={styles.pageContainer}>
+      <View style={styles.pageContainer} {...touch}>
         {header}
         <PageActivityIndicator />
       </View>
@@ -247,7 +249,7 @@ export function PaymentBillPage({ navigation, route, useSwipe }: Props) {
   }
   if (pageError) {
     return (
-      <View style={styles.pageContainer}>
+      <View style={styles.pageContainer} {...touch}>
         {header}
         <View style={[styles.flex1, styles.flexColCenter, styles.backgroundTheme]}>
           <ErrorMessage error={pageError} />
@@ -295,7 +297,7 @@ export function PaymentBillPage({ navigation, route, useSwipe }: Props) {
   });
 
   return (
-    <View style={styles.pageContainer}>
+    <View style={styles.pageContainer} {...touch}>
       {header}
       <ScrollView keyboardShouldPersistTaps="handled" {...swipe}>
         {content}

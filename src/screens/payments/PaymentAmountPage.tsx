@@ -9,6 +9,7 @@ import {
 } from '../../core/bank';
 import { handleError } from '../../core/errors';
 import { loc } from '../../core/locale';
+import { backTargetOf } from '../../navigation/tabs';
 import type { RootScreenProps, SwipeProps } from '../../navigation/types';
 import { Button } from '../../ui/components/Button';
 import { ErrorMessage } from '../../ui/components/ErrorMessage';
@@ -174,14 +175,12 @@ export function PaymentAmountPage({ navigation, route, useSwipe }: Props) {
         title="How much ?"
         subTitle={subTitle}
         showStopNavigation
-        backNavigationParams={{
-          name:
-            typeof current.originRouteName === 'string'
-              ? current.originRouteName
-              : 'Payment source account',
-          params: { paymentAmount, beneficiaryPhoneNumber: current.beneficiaryPhoneNumber },
-          merge: true,
-        }}
+        backNavigationParams={backTargetOf(
+          typeof current.originRouteName === 'string'
+            ? current.originRouteName
+            : 'Payment source account',
+          { paymentAmount, beneficiaryPhoneNumber: current.beneficiaryPhoneNumber },
+        )}
       />
       <ScrollView
         contentContainerStyle={styles.payment.scroll}

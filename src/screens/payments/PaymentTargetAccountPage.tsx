@@ -4,6 +4,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { getBankOperationTypes } from '../../core/bank';
 import { handleError } from '../../core/errors';
 import { loc } from '../../core/locale';
+import { backTargetOf } from '../../navigation/tabs';
 import type { RootScreenProps, SwipeProps } from '../../navigation/types';
 import { Button } from '../../ui/components/Button';
 import {
@@ -161,12 +162,10 @@ export function PaymentTargetAccountPage({ navigation, route, useSwipe }: Props)
         title="Who ?"
         subTitle={params.subTitle}
         showStopNavigation
-        backNavigationParams={{
-          name:
-            typeof params.originRouteName === 'string' ? params.originRouteName : 'Payment amount',
-          params: state.form,
-          merge: true,
-        }}
+        backNavigationParams={backTargetOf(
+          typeof params.originRouteName === 'string' ? params.originRouteName : 'Payment amount',
+          state.form,
+        )}
       />
       <ScrollView
         contentContainerStyle={styles.payment.scroll}

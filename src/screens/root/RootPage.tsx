@@ -9,7 +9,7 @@ import { isLightTheme } from '../../core/theme';
 import { recordBackStep, subscribeBackPress } from '../../platform/backButton';
 import { useInactivityResponder } from '../../ui/hooks/useInactivityResponder';
 import { getStyles } from '../../ui/styles';
-import { directedOptions } from '../../navigation/options';
+import { directedOptions, swipingScreenOptions } from '../../navigation/options';
 import { rootPageTabs, type TabEntry } from '../../navigation/tabs';
 import type { RootScreenProps, SwipeProps, TabName, TabParamList } from '../../navigation/types';
 import { backThroughTabs, displayOrder, isTabDisabled, tabAfterSwipe } from './tabs';
@@ -97,7 +97,8 @@ export function RootPage({ navigation, useSwipe }: Props) {
 
   const styles = getStyles();
   const page = styles.rootPage;
-  const options = directedOptions(isRtl);
+  // The page's swipe detector takes sideways swipes from tab to tab: no stack gesture beside it.
+  const options = directedOptions(isRtl, swipingScreenOptions);
 
   return (
     <View style={styles.rootPageContainer} {...touches}>

@@ -15,32 +15,39 @@ import { backSwipeCallbacks } from '../../ui/components/SwipeDetector';
 import { useInactivityResponder } from '../../ui/hooks/useInactivityResponder';
 import { useSingleFlight } from '../../ui/hooks/useSingleFlight';
 import { getStyles } from '../../ui/styles';
-import { canCreateHelpRequest, creationErrorText } from './helpRequestRules';
+import { canCreateHelpRequest, creationErrorText, refusedField } from './helpRequestRules';
 
 type Props = RootScreenProps<'New help request'> & SwipeProps;
 
 /**
  * The new help request: the configured fields, then "Create", which files the request once (a
- * press while it runs is ignored) and returns to the list. A refusal shows under the button in
- * the server's words; the form keeps what was typed.
+ * press while it runs is ignored) and returns to the list. A refusal shows in the server's words
+ * under the field it names, else under the button; the form keeps what was typed. The fields
+ * take at most what the server does, with a count near the limit.
  */
 export function NewHelpRequestPage({ navigation, useSwipe }: Props) {
   const touch = useInactivityResponder();
   const fields = getConfig().helpRequestFields ?? [];
   const [form, setForm] = useState<Record<string, unknown>>({});
   const [error, setError] = useState<string | null>(null);
+  const [fieldErrors, setFieldErrors] = useState<Record<string, string>>({});
   const creating = useSingleFlight();
 
   const { onSwipeLeft, onSwipeRight } = backSwipeCallbacks(() => navigation.goBack());
   const swipe = useSwipe(onSwipeLeft, onSwipeRight, 6);
 
-  const submittable = canCreateHelpRequest(fields, form, error);
+  const submittable = canCreateHelpRequest(
+    fields,
+    form,
+    error || Object.values(fieldErrors).find(Boolean) || null,
+  );
 
   function onChange(change: FormChange) {
     // Format errors of the inputs take no part in the decision.
     const { errorFormat: _ignored, ...values } = change;
     setForm((current) => ({ ...current, ...values }));
     setError(null);
+    setFieldErrors({});
   }
 
   function create() {
@@ -48,12 +55,16 @@ export function NewHelpRequestPage({ navigation, useSwipe }: Props) {
     void creating.run(async () => {
       Keyboard.dismiss();
       setError(null);
+      setFieldErrors({});
       try {
         await createHelpRequest(form);
         navigation.navigate('Help requests', undefined, { pop: true });
       } catch (failure) {
         handleError(failure, { silent: true });
-        setError(creationErrorText(failure));
+        const text = creationErrorText(failure);
+        const field = refusedField(failure, fields);
+        if (field && text) setFieldErrors({ [field]: text });
+        else setError(text);
       }
     });
   }
@@ -70,6 +81,7 @@ export function NewHelpRequestPage({ navigation, useSwipe }: Props) {
             onChangeText={onChange}
             onLastFieldSubmit={create}
             showErrorFormat={false}
+            fieldErrors={fieldErrors}
           />
         </View>
         <View style={[styles.flexColCenter, styles.pdTheme]}>

@@ -47,20 +47,35 @@ export function canCreateHelpRequest(
   );
 }
 
-/**
- * The error line of a refused creation: the server's message without its code and detail, else
- * the failure's own message.
- */
-export function creationErrorText(failure: unknown): string {
-  const { message, response } = (failure ?? {}) as {
-    message?: unknown;
-    response?: { data?: unknown };
-  };
+/** The `message` of a failure's reply, when it is a text that says something. */
+function replyMessageOf(failure: unknown): string | undefined {
+  const { response } = (failure ?? {}) as { response?: { data?: unknown } };
   const data = response?.data;
   const replyMessage =
     data && typeof data === 'object' ? (data as { message?: unknown }).message : undefined;
-  if (typeof replyMessage === 'string' && replyMessage.trim()) {
-    return cleanServerMessage(replyMessage).trim();
-  }
+  return typeof replyMessage === 'string' && replyMessage.trim() ? replyMessage : undefined;
+}
+
+/**
+ * The error text of a refused creation: the server's message without its code and detail, else
+ * the failure's own message.
+ */
+export function creationErrorText(failure: unknown): string {
+  const replyMessage = replyMessageOf(failure);
+  if (replyMessage !== undefined) return cleanServerMessage(replyMessage).trim();
+  const { message } = (failure ?? {}) as { message?: unknown };
   return typeof message === 'string' ? message : '';
+}
+
+/**
+ * The field of the form that a refusal is about: the detail of the server's message (after "#",
+ * hidden from the user) names it first, as in "subject has more than 200 characters". Nothing
+ * when the detail names no field of the form.
+ */
+export function refusedField(failure: unknown, fields: FieldDescriptor[]): string | undefined {
+  const replyMessage = replyMessageOf(failure);
+  const hash = replyMessage?.indexOf('#') ?? -1;
+  if (replyMessage === undefined || hash < 0) return undefined;
+  const named = /^\s*([^\s:]+)/.exec(replyMessage.slice(hash + 1))?.[1];
+  return fields.find((field) => field.name === named)?.name;
 }

@@ -206,6 +206,12 @@ export function globalStyles(ctx: StyleContext) {
     inputMandatoryHint: textStyle({ color: colors.dangerText }),
     // The typed input's error line.
     inputErrorText: textStyle({ color: colors.dangerText }),
+    // The count of a text box's characters near its limit, at the end side.
+    inputCount: textStyle({
+      color: colors.labelText,
+      fontSize: 13,
+      textAlign: ctx.isRtl ? 'left' : 'right',
+    }),
     inputReadOnly: textStyle({ color: colors.text, fontSize: 18 }),
     inputDate: {
       // The boxes keep the order of the format in every language, on the start side: in Arabic

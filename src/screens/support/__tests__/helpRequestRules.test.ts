@@ -1,6 +1,11 @@
 import type { FieldDescriptor } from '../../../core/configTypes';
 import type { HelpRequest } from '../../../core/helpRequests';
-import { canCreateHelpRequest, creationErrorText, helpRequestLabel } from '../helpRequestRules';
+import {
+  canCreateHelpRequest,
+  creationErrorText,
+  helpRequestLabel,
+  refusedField,
+} from '../helpRequestRules';
 
 const lists = {
   caseStatus: [
@@ -79,5 +84,29 @@ describe('the error line of a refused creation', () => {
     ['nothing usable', null, ''],
   ])('%s', (_, failure, text) => {
     expect(creationErrorText(failure)).toBe(text);
+  });
+});
+
+describe('the field a refusal names', () => {
+  const refusal = (message: unknown) => ({ message: 'x', response: { data: { message } } });
+  test.each<[string, unknown, string | undefined]>([
+    [
+      'a length refusal names the subject',
+      refusal('(400) The subject is too long #subject has more than 200 characters'),
+      'subject',
+    ],
+    [
+      'a name followed by ":"',
+      refusal('(400) Please choose a category #category: a value'),
+      'category',
+    ],
+    ['the message', refusal('(400) Please write your message # message is required'), 'message'],
+    ['a word that is no field of the form', refusal('(400) Refused #amount is too big'), undefined],
+    ['a field named only in the text', refusal('(400) The subject is too long'), undefined],
+    ['no detail', refusal('(400) #'), undefined],
+    ['a reply without message', { message: 'Network Error', response: { data: '' } }, undefined],
+    ['nothing usable', null, undefined],
+  ])('%s', (_, failure, field) => {
+    expect(refusedField(failure, fields)).toBe(field);
   });
 });

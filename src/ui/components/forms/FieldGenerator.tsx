@@ -21,6 +21,8 @@ export type FieldGeneratorProps = {
   onLastFieldSubmit?: () => void;
   /** Whether the inputs show their error lines. */
   showErrorFormat?: boolean;
+  /** Errors the page holds for fields by name (a refusal that names one), always shown. */
+  fieldErrors?: Readonly<Record<string, string | undefined>>;
 };
 
 /** The label of a field: translated, and marked as the confirmation of the field it repeats. */
@@ -41,6 +43,7 @@ export function FieldGenerator({
   onChangeText,
   onLastFieldSubmit,
   showErrorFormat,
+  fieldErrors,
 }: FieldGeneratorProps) {
   const inputs = useRef<(FormInputHandle | null)[]>([]);
   const pending = useRef(new Map<number, ReturnType<typeof setTimeout>>());
@@ -101,7 +104,13 @@ export function FieldGenerator({
             showMandatoryHint={descriptor.showMandatoryHint}
             min={descriptor.min}
             max={descriptor.max}
+            maxLength={typeof descriptor.maxLength === 'number' ? descriptor.maxLength : undefined}
             showErrorFormat={showErrorFormat}
+            errorText={
+              fieldErrors && Object.hasOwn(fieldErrors, descriptor.name)
+                ? fieldErrors[descriptor.name]
+                : undefined
+            }
             showClearIcon
             blurOnSubmit={false}
             autoFocus={index === 0 && fields.length >= 2 && descriptor.type !== 'select'}

@@ -46,6 +46,11 @@ export type FormInputProps = TextBoxOptions & {
   borderLess?: boolean;
   /** Show the error line (default true). */
   showErrorFormat?: boolean;
+  /**
+   * An error the page holds for the field (a server's refusal that names it): a source text
+   * shown in place of the value's own error, whatever `showErrorFormat` says.
+   */
+  errorText?: string;
   /** Show the clear icon while the box holds text (not for switches). */
   showClearIcon?: boolean;
   textCenter?: boolean;
@@ -82,6 +87,7 @@ export function FormInput({
   readOnly,
   borderLess,
   showErrorFormat = true,
+  errorText,
   showClearIcon,
   textCenter,
   select,
@@ -106,8 +112,8 @@ export function FormInput({
 
   const errorOf = (checked: unknown) =>
     fieldErrorText({ type, value: checked, min, max, regExp, regExpErrorMessage });
-  const emit = (next: unknown) => {
-    onChangeText?.({ [String(field)]: next, errorFormat: errorOf(next) });
+  const emit = (next: unknown, typedError?: string) => {
+    onChangeText?.({ [String(field)]: next, errorFormat: typedError ?? errorOf(next) });
   };
 
   const styles = getStyles();
@@ -119,10 +125,11 @@ export function FormInput({
     pageValue,
     shownValue,
     emit,
+    showTypedError: showErrorFormat && !errorText,
     frame: {
       label: label ? loc(label) : '',
       showMandatoryHint,
-      error: showErrorFormat ? errorOf(pageValue) : undefined,
+      error: errorText ? loc(errorText) : showErrorFormat ? errorOf(pageValue) : undefined,
       textAlign,
     },
     placeholder: placeholder ? loc(placeholder) : undefined,

@@ -7,7 +7,7 @@ import * as locale from '../../../../core/locale';
 import type { DateTimePickerProps } from '../../../../platform/dateTimePicker';
 import { FormInput, type FormChange, type FormInputProps } from '../FormInput';
 
-// A device set to French: "," is its decimal symbol.
+// A device set to French: "," is its number pad's decimal key.
 jest.mock('../../../../platform/deviceLocale', () => ({ getDeviceLocaleTag: () => 'fr-FR' }));
 
 const mockDevice = { manufacturer: 'Google' };
@@ -88,12 +88,55 @@ function lastChange(onChange: jest.Mock): FormChange {
 }
 
 describe('number and amount boxes', () => {
-  test('an amount typed with "." on a "," device keeps its size', () => {
+  test('an amount is read in the writing of the language, and shown as typed', () => {
     const onChange = jest.fn();
     render(<Page type="currency" field="amount" label="Amount" onChange={onChange} />);
-    typeKeys('Amount', '12.509');
-    expect(screen.getByLabelText('Amount').props.value).toBe('12,50');
-    expect(lastChange(onChange)).toEqual({ amount: 12.5, errorFormat: undefined });
+    typeKeys('Amount', '1.234,5');
+    expect(screen.getByLabelText('Amount').props.value).toBe('1.234,5');
+    expect(lastChange(onChange)).toEqual({ amount: 1234.5, errorFormat: undefined });
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  test.each([
+    ['a minus sign', '-5', 'An amount cannot be negative'],
+    ['an exponent', '1e21', 'Use only digits and a decimal mark'],
+    ['a second decimal mark', '1,5,5', 'Invalid format'],
+    ['a digit past the fraction', '12,509', 'At most 2 digits after the decimal mark'],
+  ])(
+    '%s stays in the box, with its error line and the same error for the page',
+    (_, keys, error) => {
+      const onChange = jest.fn();
+      render(<Page type="number" field="amount" label="Amount" positiveOnly onChange={onChange} />);
+      typeKeys('Amount', keys);
+      expect(screen.getByLabelText('Amount').props.value).toBe(keys);
+      expect(lastChange(onChange)).toEqual({ amount: NaN, errorFormat: error });
+      expect(screen.getByRole('alert')).toHaveTextContent(error);
+    },
+  );
+
+  test("a page that holds no number for an unreadable text still shows the box's error", () => {
+    // As the amount screen does: only a positive number is kept, anything else is no amount.
+    function AmountPage() {
+      const [amount, setAmount] = useState<number | undefined>();
+      return (
+        <FormInput
+          type="number"
+          field="amount"
+          label="Amount"
+          value={amount}
+          positiveOnly
+          onChangeText={(change) =>
+            setAmount(
+              typeof change.amount === 'number' && change.amount > 0 ? change.amount : undefined,
+            )
+          }
+        />
+      );
+    }
+    render(<AmountPage />);
+    typeKeys('Amount', '1e21');
+    expect(screen.getByLabelText('Amount').props.value).toBe('1e21');
+    expect(screen.getByRole('alert')).toHaveTextContent('Use only digits and a decimal mark');
   });
 
   test('a box holding only the decimal symbol carries an error the page can see', () => {
@@ -104,32 +147,38 @@ describe('number and amount boxes', () => {
     expect(screen.getByText('Invalid format')).toBeOnTheScreen();
   });
 
-  test('an amount that could be grouping or decimals is shown as typed, with an error', () => {
+  test('an amount whose marks stand in the wrong places is shown as typed, with an error', () => {
     const onChange = jest.fn();
     render(<Page type="currency" field="amount" label="Amount" onChange={onChange} />);
-    fireEvent.changeText(screen.getByLabelText('Amount'), '1.234,5');
-    expect(screen.getByLabelText('Amount').props.value).toBe('1.234,5');
+    fireEvent.changeText(screen.getByLabelText('Amount'), '1,234.5');
+    expect(screen.getByLabelText('Amount').props.value).toBe('1,234.5');
     expect(lastChange(onChange)).toEqual({ amount: NaN, errorFormat: 'Invalid format' });
   });
 
-  test('on a Samsung device "." is the decimal symbol, whatever the device locale', async () => {
+  test('on a Samsung pad, whose decimal key is ".", a "." that may be grouping is refused', async () => {
     mockDevice.manufacturer = 'samsung';
     const onChange = jest.fn();
     render(<Page type="number" field="amount" label="Amount" onChange={onChange} />);
     await act(async () => undefined);
-    typeKeys('Amount', '12,5');
-    expect(screen.getByLabelText('Amount').props.value).toBe('12.5');
+    typeKeys('Amount', '12.5');
     expect(lastChange(onChange)).toEqual({ amount: 12.5, errorFormat: undefined });
+    fireEvent.changeText(screen.getByLabelText('Amount'), '1.000');
+    expect(lastChange(onChange)).toEqual({ amount: NaN, errorFormat: 'Invalid format' });
   });
 
-  test('a locale without decimals offers the number pad and keeps no fraction digit', () => {
+  test('a locale without decimals offers the number pad and refuses a fraction digit', () => {
     useLocale('fr-PF');
     const onChange = jest.fn();
     render(<Page type="currency" field="amount" label="Amount" onChange={onChange} />);
     expect(screen.getByLabelText('Amount').props.keyboardType).toBe('number-pad');
-    typeKeys('Amount', '5,3');
-    expect(screen.getByLabelText('Amount').props.value).toBe('5,');
+    typeKeys('Amount', '5,');
     expect(lastChange(onChange)).toEqual({ amount: 5, errorFormat: undefined });
+    typeKeys('Amount', '3');
+    expect(screen.getByLabelText('Amount').props.value).toBe('5,3');
+    expect(lastChange(onChange)).toEqual({
+      amount: NaN,
+      errorFormat: 'This amount takes no decimals',
+    });
   });
 
   test('an integer box keeps digits and emits their number', () => {
@@ -235,6 +284,38 @@ describe('text kept as typed', () => {
     render(<Page type="string" field="username" label="Identifier" verbatim onChange={onChange} />);
     fireEvent.changeText(screen.getByLabelText('Identifier'), ' James.carter ');
     expect(lastChange(onChange)).toEqual({ username: ' James.carter ', errorFormat: undefined });
+  });
+});
+
+describe('limits and errors the page holds', () => {
+  test('a text box takes at most its limit, and counts its characters from nine tenths of it', () => {
+    render(<Page type="string" field="subject" label="Subject" maxLength={20} />);
+    expect(screen.getByLabelText('Subject').props.maxLength).toBe(20);
+    fireEvent.changeText(screen.getByLabelText('Subject'), 'x'.repeat(17));
+    expect(screen.queryByTestId('input-count')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Subject'), 'x'.repeat(18));
+    expect(screen.getByTestId('input-count')).toHaveTextContent('18/20');
+    expect(screen.getByLabelText('18 of 20 characters')).toBeOnTheScreen();
+  });
+
+  test("the page's error for the field shows in place of the value's own, also while those are hidden", () => {
+    const { rerender } = render(
+      <FormInput
+        type="iban"
+        field="iban"
+        label="IBAN"
+        value="FR76"
+        showErrorFormat={false}
+        errorText="The IBAN was refused"
+      />,
+    );
+    expect(screen.getByRole('alert')).toHaveTextContent('The IBAN was refused');
+    rerender(
+      <FormInput type="iban" field="iban" label="IBAN" value="FR76" showErrorFormat={false} />,
+    );
+    expect(screen.queryByRole('alert')).toBeNull();
+    rerender(<FormInput type="iban" field="iban" label="IBAN" value="FR76" />);
+    expect(screen.getByRole('alert')).toHaveTextContent('Invalid IBAN');
   });
 });
 

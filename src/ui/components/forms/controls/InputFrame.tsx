@@ -16,7 +16,14 @@ export type FrameProps = {
   error?: string;
   /** The side of the value and the error line. */
   textAlign: TextStyle;
+  /** The characters of a text box and the most it takes, shown near the limit. */
+  count?: { length: number; max: number };
 };
+
+/** The count shows once a text has used nine tenths of what it may hold. */
+export function showsCount(count: FrameProps['count']): count is { length: number; max: number } {
+  return count !== undefined && count.length >= count.max * 0.9;
+}
 
 export function InputLabel({
   label,
@@ -47,6 +54,7 @@ export function InputFrame({
   showMandatoryHint,
   error,
   textAlign,
+  count,
   clearable,
   onClear,
   children,
@@ -73,6 +81,15 @@ export function InputFrame({
           </Pressable>
         ) : null}
       </View>
+      {showsCount(count) ? (
+        <Text
+          style={styles.inputCount}
+          accessibilityLabel={loc('$ of $ characters', count.length, count.max)}
+          testID="input-count"
+        >
+          {`${count.length}/${count.max}`}
+        </Text>
+      ) : null}
       {error ? (
         <AlertText message={error} style={[styles.inputErrorText, textAlign]}>
           {error}

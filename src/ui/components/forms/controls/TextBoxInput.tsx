@@ -1,11 +1,22 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { TextInput } from 'react-native';
 
-import { deviceLocale, getCurrentLocale, getDecimalSymbol } from '../../../../core/locale';
+import {
+  deviceLocale,
+  getCurrentLocale,
+  getDecimalSymbol,
+  getLocaleParameters,
+  loc,
+} from '../../../../core/locale';
 import { getVersion } from '../../../../platform/deviceInfo';
 import { getStyles } from '../../../styles';
 import { keepsTextAsTyped, keyboardSettingsOf } from '../inputTypes';
-import { cleanIntegerText, cleanNumberText, cleanTypedText } from '../numberText';
+import {
+  cleanIntegerText,
+  cleanTypedText,
+  readNumberText,
+  type CleanedNumber,
+} from '../numberText';
 import { textOf } from '../shownValue';
 import type { ControlProps } from './controlProps';
 import { InputFrame } from './InputFrame';
@@ -13,12 +24,14 @@ import { InputFrame } from './InputFrame';
 export type TextBoxOptions = {
   autoFocus?: boolean;
   blurOnSubmit?: boolean;
-  /** Removes every "-" from typed text. */
+  /** Removes every "-" from typed text; a number box refuses a minus sign. */
   positiveOnly?: boolean;
   /** Keeps only letters, digits, "_" and white space in typed text. */
   alphanumOnly?: boolean;
   /** Digits allowed after the decimal symbol. */
   maximumFractionDigits?: number;
+  /** The most characters a text box takes; its count shows near the limit. */
+  maxLength?: number;
   /**
    * Keeps a free-text box's text exactly as typed (identifiers, codes, passwords): no capital
    * letters, corrections or spell check. Boxes of the other types always do.
@@ -26,7 +39,7 @@ export type TextBoxOptions = {
   verbatim?: boolean;
 };
 
-/** The device's decimal symbol; Samsung keyboards offer "." whatever the device's locale. */
+/** The decimal key of the device's number pad: Samsung keyboards offer "." whatever the locale. */
 function useDecimalSymbol(asked: boolean): string {
   const [symbol, setSymbol] = useState(() => getDecimalSymbol(deviceLocale));
   useEffect(() => {
@@ -45,14 +58,16 @@ function useDecimalSymbol(asked: boolean): string {
 }
 
 /**
- * A typed value, with the keyboard of its type. A number or amount box cleans what is typed and
- * shows the cleaned text while the page holds its number; other boxes hand on the text.
+ * A typed value, with the keyboard of its type. A number or amount box shows what is typed and
+ * reads it in the writing of the app's language, or shows why it reads as no number; an integer
+ * box keeps the digits; other boxes hand on the text.
  */
 export function TextBoxInput({
   type,
   shownValue,
   emit,
   frame,
+  showTypedError,
   placeholder,
   textCenter,
   showClearIcon,
@@ -63,20 +78,35 @@ export function TextBoxInput({
   positiveOnly,
   alphanumOnly,
   maximumFractionDigits,
+  maxLength,
   verbatim,
   ref,
   testID,
 }: ControlProps & TextBoxOptions) {
   // Fixed when the input is created: they follow no later change of type or language.
   const [created] = useState(() => {
-    const decimalPlace = getCurrentLocale().parameters?.decimalPlace;
+    const locale = getCurrentLocale();
+    const parameters = locale.parameters ?? getLocaleParameters(locale.value);
+    const decimalPlace = locale.parameters?.decimalPlace;
     return {
       decimalPlace,
+      delimiters: parameters.delimiters,
       keyboard: keyboardSettingsOf(type, maximumFractionDigits ?? decimalPlace ?? 2),
     };
   });
-  const decimalSymbol = useDecimalSymbol(type === 'number' || type === 'currency');
+  const isNumberBox = type === 'number' || type === 'currency';
+  const keypadDecimal = useDecimalSymbol(isNumberBox);
   const fractionDigits = maximumFractionDigits ?? created.decimalPlace ?? 2;
+  const readNumber = (text: string): CleanedNumber =>
+    readNumberText(text, {
+      decimal: created.delimiters.decimal,
+      thousands: created.delimiters.thousands,
+      keypadDecimal,
+      fractionDigits,
+      allowNegative: !positiveOnly,
+    });
+  const typedErrorOf = (read: CleanedNumber) =>
+    read.error ? loc(read.error.text, read.error.value) : undefined;
 
   // What a number box shows while the page holds the number it reads as.
   const [displayedValue, setDisplayedValue] = useState<string | undefined>(undefined);
@@ -91,11 +121,17 @@ export function TextBoxInput({
       ? displayedValue
       : textOf(shownValue);
 
+  // While the box shows what was typed, its error line tells why that reads as no number.
+  const typedError =
+    isNumberBox && showTypedError && typeof displayedValue === 'string' && displayedValue !== ''
+      ? typedErrorOf(readNumber(displayedValue))
+      : undefined;
+
   const onTyped = (typed: string) => {
-    if (type === 'number' || type === 'currency') {
-      const cleaned = cleanNumberText(typed, { decimalSymbol, fractionDigits, previous: boxText });
-      setDisplayedValue(cleaned.text);
-      emit(cleaned.value);
+    if (isNumberBox) {
+      const read = readNumber(typed);
+      setDisplayedValue(read.text);
+      emit(read.value, typedErrorOf(read));
     } else if (type === 'integer') {
       const cleaned = cleanIntegerText(typed);
       setDisplayedValue(cleaned.text);
@@ -115,7 +151,13 @@ export function TextBoxInput({
   const asTyped = keepsTextAsTyped(type, verbatim);
   return (
     // Whatever the box shows can be cleared, a text that does not read as a value too.
-    <InputFrame {...frame} clearable={showClearIcon && boxText !== ''} onClear={onClear}>
+    <InputFrame
+      {...frame}
+      error={typedError ?? frame.error}
+      count={maxLength === undefined ? undefined : { length: boxText.length, max: maxLength }}
+      clearable={showClearIcon && boxText !== ''}
+      onClear={onClear}
+    >
       <TextInput
         ref={textBox}
         style={[styles.input, textCenter && styles.inputCenter, frame.textAlign]}
@@ -130,6 +172,7 @@ export function TextBoxInput({
         autoCorrect={asTyped ? false : undefined}
         spellCheck={asTyped ? false : undefined}
         returnKeyType="done"
+        maxLength={maxLength}
         autoFocus={autoFocus}
         blurOnSubmit={blurOnSubmit}
         onSubmitEditing={() => onSubmitEditing?.()}

@@ -19,9 +19,17 @@ export type ControlProps = {
   /** The page's value, and that value as the input shows it. */
   pageValue: unknown;
   shownValue: unknown;
-  /** Hands a new value to the page, with its error text. */
-  emit: (next: unknown) => void;
+  /**
+   * Hands a new value to the page, with its error text: the one given (the translated reason a
+   * typed text reads as no value), else the value's own.
+   */
+  emit: (next: unknown, typedError?: string) => void;
   frame: FrameProps;
+  /**
+   * Whether the frame's error line may show the control's own error for what was typed: the
+   * error lines are on, and the page holds no error of its own for the field.
+   */
+  showTypedError: boolean;
   /** The translated placeholder. */
   placeholder?: string;
   textCenter?: boolean;

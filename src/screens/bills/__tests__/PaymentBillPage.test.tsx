@@ -1,0 +1,91 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { getBillerService } from '../../../core/bank';
+import { resetInactivityTimeout } from '../../../core/session';
+import { stubNavigation } from '../../../test-support/stubNavigation';
+import { PaymentBillPage } from '../PaymentBillPage';
+
+jest.mock('../../../core/bank', () => ({ getBillerService: jest.fn() }));
+jest.mock('../../../core/session', () => ({ resetInactivityTimeout: jest.fn() }));
+
+const CATALOGUE = {
+  result: [
+    {
+      ParamOut: [
+        {
+          Category: 'Water',
+          Name: 'Lumeau',
+          Uid: 'S1',
+          BillerId: 'B1',
+          Description: 'Water',
+          ListBillerServices: [{ Uid: 'S1', BillerId: 'B1', Name: 'Water' }],
+        },
+      ],
+    },
+  ],
+};
+
+const touchStart = {
+  nativeEvent: { touches: [{}], changedTouches: [] },
+  touchHistory: { touchBank: [], numberActiveTouches: 1, indexOfSingleActiveTouch: 0 },
+};
+
+type Capture = { onStartShouldSetResponderCapture?: (event: unknown) => boolean };
+
+/** A touch starting on the page header, as the first view above it that captures touches takes it. */
+function touchThePage() {
+  for (let node = screen.getByTestId('page-header').parent; node; node = node.parent) {
+    const capture = (node.props as Capture).onStartShouldSetResponderCapture;
+    if (capture) return capture(touchStart);
+  }
+  return undefined;
+}
+
+function renderWizard() {
+  const { navigation } = stubNavigation();
+  render(
+    <PaymentBillPage
+      navigation={navigation as never}
+      route={
+        {
+          params: {
+            bankAccount: { registration: 'ACC-1', currency: 'EUR' },
+            operationType: 'MERBIL',
+            subTitle: 'Pay a bill',
+          },
+        } as never
+      }
+      useSwipe={() => ({ onTouchStart: () => undefined, onTouchEnd: () => undefined })}
+    />,
+  );
+}
+
+beforeEach(() => jest.mocked(resetInactivityTimeout).mockClear());
+
+describe('the bill wizard counts as activity', () => {
+  test.each<[string, () => Promise<unknown>, () => unknown]>([
+    [
+      'while the catalogue loads',
+      () => new Promise(() => undefined),
+      () => screen.getByRole('progressbar'),
+    ],
+    [
+      'once it failed',
+      () => Promise.reject(new Error('Network Error')),
+      () => screen.getByTestId('error-line'),
+    ],
+    [
+      'on its steps',
+      () => Promise.resolve(CATALOGUE),
+      () => screen.getByRole('button', { name: 'Next' }),
+    ],
+  ])('%s, a touch restarts the inactivity timer', async (_case, reply, shown) => {
+    jest.mocked(getBillerService).mockImplementation(reply as never);
+    renderWizard();
+    await act(async () => undefined);
+    expect(shown()).toBeTruthy();
+    // The touch is never taken from the page's own controls.
+    expect(touchThePage()).toBe(false);
+    expect(resetInactivityTimeout).toHaveBeenCalledTimes(1);
+  });
+});
