@@ -1,6 +1,6 @@
 // The one table of the back end's addresses: every service builds its request paths here, so a
-// path is written once. Parts that come from callers (identifiers, registrations) are checked
-// and encoded here, the one place they all go through.
+// path is written once. Parts that come from callers (identifiers, registrations, script names)
+// are checked and encoded here, the one place they all go through.
 
 /** A request address that is refused before anything is sent. */
 export class RefusedAddress extends Error {
@@ -39,6 +39,15 @@ function namesNoItem(text: string): boolean {
     // Not a valid escape: the text is sent with its "%" encoded, as it stands.
     return false;
   }
+}
+
+/**
+ * A script name as a path: its "/"-separated segments, each a part of the path (so no empty
+ * segment and no dot segment). A name that carries a query or a fragment is refused.
+ */
+function scriptNamePath(name: string): string {
+  if (typeof name !== 'string' || /[?#]/.test(name)) throw new RefusedAddress();
+  return name.split('/').map(encodePart).join('/');
 }
 
 const enc = encodePart;
@@ -92,7 +101,7 @@ export const endpoints = {
     `${PERSONS}/${enc(registration)}/contacts/personRegistration:${enc(contact)}`,
 
   /** A server script run by its name (a configured name, or a follow-up name a reply gives). */
-  scriptRun: (name: string) => SCRIPT_RUNS + name,
+  scriptRun: (name: string) => SCRIPT_RUNS + scriptNamePath(name),
 } as const;
 
 /** The steps that run as server scripts; the configuration's `scripts` names each one. */

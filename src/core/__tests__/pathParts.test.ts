@@ -1,4 +1,5 @@
 import type { SentRequest, installFakeBackEnd } from '../../test-support/fakeBackEnd';
+import type { ScriptKey } from '../endpoints';
 
 // What a reply or the configuration puts into an address: a registration, a user's id, a
 // person's registration or a script name. None of them can steer a signed-in request out of the
@@ -157,4 +158,74 @@ describe('a path part from a reply', () => {
       log.mockRestore();
     },
   );
+});
+
+describe('a script name from the configuration', () => {
+  const NAMES = [
+    '../../core/auth/logout',
+    '%2e%2e/%2e%2e/core/auth/logout',
+    'zekWallet/../../core/auth/logout',
+    'zekWallet/./getBankAccountDocument',
+    'zekWallet//getBankAccountDocument',
+    '/zekWallet/getBankAccountDocument',
+    'zekWallet/',
+    '.',
+    'zekWallet/getBankAccountDocument?decode=1',
+    'zekWallet/getBankAccountDocument#x',
+  ];
+
+  const accountDocument = (world: World) =>
+    world.bank.getBankAccountDocument({
+      documentType: 'RIB',
+      bankAccountRegistration: 'ACC-1',
+      startDate: new Date(0),
+      endDate: new Date(0),
+    });
+
+  type ScriptEntry = [string, ScriptKey, (world: World) => Promise<unknown>];
+  const scriptEntries: ScriptEntry[] = [
+    ['an account document', 'getBankAccountDocument', accountDocument],
+    [
+      'a simulation',
+      'executeBankOperation',
+      (world) => world.bank.executeBankOperation({ operationType: 'P2P' }, { isSimulation: true }),
+    ],
+    [
+      'a real run',
+      'executeBankOperation',
+      (world) => world.bank.executeBankOperation({ operationType: 'P2P' }),
+    ],
+    ['the payment types', 'getBankOperationTypes', (world) => world.bank.getBankOperationTypes()],
+    ['the help requests', 'helpRequests', (world) => world.helpRequests.getHelpRequests()],
+    ['a payment code', 'qrCode', (world) => world.qrCodes.makeScriptQrCode('5')],
+  ];
+
+  test.each(
+    scriptEntries.flatMap(([name, key, run]) =>
+      NAMES.map((script) => [name, script, key, run] as const),
+    ),
+  )(
+    '%s run by the script %j sends nothing and reports its refusal',
+    async (_name, script, key, run) => {
+      const world = freshWorld();
+      world.config.getConfig().scripts = { [key]: script };
+      await expect(run(world)).rejects.toMatchObject({ name: 'RefusedAddress' });
+      expect(world.backEnd.sent).toEqual([]);
+    },
+  );
+
+  test.each([
+    ['zekWallet/getBankAccountDocument', 'zekWallet/getBankAccountDocument'],
+    ['bank.v2/documents/get-one', 'bank.v2/documents/get-one'],
+    ['documents...', 'documents...'],
+    ['with space/and\\back', 'with%20space/and%5Cback'],
+    // Characters that the platform would read as a separator, or drop, are sent escaped.
+    ['..\\..\\core\\auth\\logout', '..%5C..%5Ccore%5Cauth%5Clogout'],
+    ['.\t./core/auth/logout', '.%09./core/auth/logout'],
+  ])('the script %j is run at its own address, %j', async (script, sentAs) => {
+    const world = freshWorld();
+    world.config.getConfig().scripts = { getBankAccountDocument: script };
+    await accountDocument(world).catch(() => undefined);
+    expect(world.backEnd.sent.map((r) => r.url)).toEqual([`${HOST}/api/script/runs/${sentAs}`]);
+  });
 });
