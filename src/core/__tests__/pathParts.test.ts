@@ -229,3 +229,18 @@ describe('a script name from the configuration', () => {
     expect(world.backEnd.sent.map((r) => r.url)).toEqual([`${HOST}/api/script/runs/${sentAs}`]);
   });
 });
+
+describe('the follow-up script that a real run names', () => {
+  test.each<[string, unknown]>([
+    ['a record whose text form cannot be made', [{ toString: '' }]],
+    ['a number', 12],
+    ['a record', { name: 'zekWallet/confirmCardPayment' }],
+    ['null', null],
+  ])('given as %s, it is refused and nothing is sent', async (_case, confirmScript) => {
+    const world = freshWorld();
+    await expect(
+      world.bank.confirmWebPayment(confirmScript, { bankAccountRegistration: 'ACC-1' }),
+    ).rejects.toThrow('Not a server script name');
+    expect(world.backEnd.sent).toEqual([]);
+  });
+});
