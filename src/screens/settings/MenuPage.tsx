@@ -10,11 +10,11 @@ import { subscribePush, unsubscribePush } from '../../core/pushSubscription';
 import {
   forgetUserAccount,
   getAuthState,
+  inactivityMinutes,
   registerKey,
   signOut,
   unregisterKey,
 } from '../../core/session';
-import { positiveNumberSetting } from '../../core/settings';
 import { getCurrentThemeLabel } from '../../core/theme';
 import type { TabScreenProps } from '../../navigation/types';
 import { getVersion } from '../../platform/deviceInfo';
@@ -23,7 +23,13 @@ import { showToast } from '../../platform/toast';
 import { Row } from '../../ui/components/Row';
 import { getStyles } from '../../ui/styles';
 import { LanguageModal } from '../signin/LanguageModal';
-import { biometryIcon, cardDescription, cardName, menuLinks, showsNewCustomerRow } from './menuRows';
+import {
+  biometryIcon,
+  cardDescription,
+  cardName,
+  menuLinks,
+  showsNewCustomerRow,
+} from './menuRows';
 import { LoadingModal, ThemeModal } from './SettingsModals';
 
 type Props = TabScreenProps<'Menu'>;
@@ -61,9 +67,7 @@ export function MenuPage({ navigation, route }: Props) {
       .then((registered) => live.current && setPushOn(registered))
       .catch(() => undefined);
     getVersion()
-      .then(
-        (info) => live.current && setVersion(`v${info.appVersion} (${info.appBuildNumber})`),
-      )
+      .then((info) => live.current && setVersion(`v${info.appVersion} (${info.appBuildNumber})`))
       .catch(() => undefined);
     return () => {
       live.current = false;
@@ -156,7 +160,7 @@ export function MenuPage({ navigation, route }: Props) {
 
   const user = session.user;
   const links = menuLinks(config.links);
-  const minutes = positiveNumberSetting('inactiveSessionAutoDisconnectMinutes', 8);
+  const minutes = inactivityMinutes();
   const chevron = { name: 'chevron-right' };
   const section = (title: string) => (
     <Text style={styles.menu.sectionTitle} accessibilityRole="header">
