@@ -572,13 +572,15 @@ const SCRIPT_NAME = /^[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*$/;
 /**
  * Runs the follow-up script that the real run's reply named for its outside payment page, once
  * that page has sent the user back. Posted as it is (no `providerId`); the reply is not read.
- * Rejects, without a request, on a script name that is not a plain name.
+ * Rejects, without a request, on a script name (as the reply gave it) that is not a plain name.
  */
 export async function confirmWebPayment(
-  confirmScript: string,
+  confirmScript: unknown,
   body: WebPaymentFollowUp,
 ): Promise<void> {
-  if (!SCRIPT_NAME.test(confirmScript)) throw new Error('Not a server script name');
+  if (typeof confirmScript !== 'string' || !SCRIPT_NAME.test(confirmScript)) {
+    throw new Error('Not a server script name');
+  }
   await httpClient.post(endpoints.scriptRun(confirmScript), body);
 }
 

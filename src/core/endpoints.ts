@@ -1,15 +1,54 @@
 // The one table of the back end's addresses: every service builds its request paths here, so a
-// path is written once. Parts that come from callers (identifiers, registrations) are encoded.
+// path is written once. Parts that come from callers (identifiers, registrations, script names)
+// are checked and encoded here, the one place they all go through.
+
+/** A request address that is refused before anything is sent. */
+export class RefusedAddress extends Error {
+  constructor() {
+    super('Refused a request path that is not a path of the back end');
+    this.name = 'RefusedAddress';
+  }
+}
 
 /**
- * A caller's text as one part of an address. A lone half of a surrogate pair (which the
- * encoder refuses) becomes U+FFFD, so that no text can make building an address throw.
+ * A caller's text as one part of a path. A part that names no item of its collection is
+ * refused: the empty text, "." and ".." (also written with percent escapes, as "%2e%2e"),
+ * which the platform reads as the collection itself or as a step up out of it. A lone half of
+ * a surrogate pair (which the encoder refuses) becomes U+FFFD, so that no text makes building
+ * an address throw anything but the refusal.
  */
 export function encodePart(text: string): string {
+  if (typeof text !== 'string' || namesNoItem(text)) throw new RefusedAddress();
+  return encodeQueryValue(text);
+}
+
+/** A caller's text as a value of a query, where a dot is only a dot. */
+export function encodeQueryValue(text: string): string {
   return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'));
 }
 
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+const DOT_SEGMENTS = new Set(['', '.', '..']);
+
+function namesNoItem(text: string): boolean {
+  if (DOT_SEGMENTS.has(text)) return true;
+  try {
+    return DOT_SEGMENTS.has(decodeURIComponent(text));
+  } catch {
+    // Not a valid escape: the text is sent with its "%" encoded, as it stands.
+    return false;
+  }
+}
+
+/**
+ * A script name as a path: its "/"-separated segments, each a part of the path (so no empty
+ * segment and no dot segment). A name that carries a query or a fragment is refused.
+ */
+function scriptNamePath(name: string): string {
+  if (typeof name !== 'string' || /[?#]/.test(name)) throw new RefusedAddress();
+  return name.split('/').map(encodePart).join('/');
+}
 
 const enc = encodePart;
 
@@ -62,7 +101,7 @@ export const endpoints = {
     `${PERSONS}/${enc(registration)}/contacts/personRegistration:${enc(contact)}`,
 
   /** A server script run by its name (a configured name, or a follow-up name a reply gives). */
-  scriptRun: (name: string) => SCRIPT_RUNS + name,
+  scriptRun: (name: string) => SCRIPT_RUNS + scriptNamePath(name),
 } as const;
 
 /** The steps that run as server scripts; the configuration's `scripts` names each one. */

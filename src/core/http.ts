@@ -7,6 +7,7 @@ import {
   type HttpResponse,
 } from '../platform/httpClient';
 import { getConfig, isDev } from './config';
+import { RefusedAddress } from './endpoints';
 import { logDebug } from './logger';
 
 // Hooks of the one HTTP client: the back-end address in front of every path, and while
@@ -21,6 +22,8 @@ let responseHook: number | null = null;
 let signOutHandler: (() => Promise<void>) | null = null;
 
 export { HttpFailure, isHttpFailure } from '../platform/httpClient';
+/** A request path that the host hook, or the table of addresses, refuses to send. */
+export { RefusedAddress } from './endpoints';
 
 const BEARER = 'Bearer ';
 
@@ -102,14 +105,6 @@ export function isForBackEnd(request: { url?: string; baseURL?: string }): boole
   const { host } = getConfig();
   const hostOrigin = typeof host === 'string' ? originOf(host) : null;
   return hostOrigin !== null && hostOrigin === originOf(address);
-}
-
-/** A request path that the host hook refuses to send. */
-export class RefusedAddress extends Error {
-  constructor() {
-    super('Refused a request path that is not a path of the back end');
-    this.name = 'RefusedAddress';
-  }
 }
 
 // ---------------------------------------------------------------------------------------------

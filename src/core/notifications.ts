@@ -1,5 +1,5 @@
 import { httpClient } from '../platform/httpClient';
-import { encodePart, endpoints } from './endpoints';
+import { encodeQueryValue, endpoints } from './endpoints';
 import { DroppedReply } from './http';
 import { expectRecordList, optional } from './replies';
 import { positiveIntegerSetting } from './settings';
@@ -83,7 +83,7 @@ async function readPage(username: string, getNextRange: boolean): Promise<Notifi
   const first = getNextRange ? (notificationsRangeUpperLimits ?? 0) : 0;
   const bound = first + positiveIntegerSetting('notificationsPagination', DEFAULT_PAGE_SIZE);
   const reply = await httpClient.get(
-    `${endpoints.tasks}?type=NOTIFICATION&ownerUsername=${encodePart(username)}` +
+    `${endpoints.tasks}?type=NOTIFICATION&ownerUsername=${encodeQueryValue(username)}` +
       `&range=[${first}-${bound}]&sort=-creationDate`,
   );
   const items = expectRecordList(reply.data, 'notifications', isNotificationTask);

@@ -24,7 +24,7 @@ import {
 } from './http';
 import { loc } from './locale';
 import { logDebug, logInfo } from './logger';
-import { positiveNumberSetting } from './settings';
+import { delaySetting } from './settings';
 import { getNotifications, resetNotifications } from './notifications';
 import { expectRecord, expectText, type JsonRecord } from './replies';
 import { getSignedInUser, isLoggedIn, setSignedInUser, type User } from './signedInUser';
@@ -436,26 +436,33 @@ export async function forgetUserAccount(): Promise<string | null> {
 // Inactivity
 
 const DEFAULT_INACTIVITY_MINUTES = 8;
+const MINUTE_MS = 60_000;
 
 function stopTimeout(): void {
   if (state.timerId !== null) clearTimeout(state.timerId);
   state.timerId = null;
 }
 
+/** The minutes without a touch after which a session ends: the configuration's, else 8. */
+export function inactivityMinutes(): number {
+  return delaySetting(
+    'inactiveSessionAutoDisconnectMinutes',
+    DEFAULT_INACTIVITY_MINUTES,
+    MINUTE_MS,
+  );
+}
+
 /** (Re)starts the inactivity timer; when it fires, a signed-in user is signed out. */
 export function startTimeout(): void {
   stopTimeout();
-  const minutes = positiveNumberSetting(
-    'inactiveSessionAutoDisconnectMinutes',
-    DEFAULT_INACTIVITY_MINUTES,
-  );
+  const minutes = inactivityMinutes();
   state.timerId = setTimeout(
     () => {
       state.timerId = null;
       logDebug('inactivityTimeout', new Date().toISOString());
       if (isLoggedIn()) void signOut();
     },
-    Math.min(minutes * 60000, LONGEST_TIMER_MS),
+    Math.min(minutes * MINUTE_MS, LONGEST_TIMER_MS),
   );
 }
 

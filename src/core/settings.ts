@@ -21,6 +21,20 @@ export function positiveNumberSetting(name: string, fallback: number): number {
   return fallback;
 }
 
+/** The shortest delay or period a setting may give: a shorter one would run at once. */
+const SHORTEST_DELAY_MS = 1000;
+
+/**
+ * A delay or period counted in units of `unitMs` milliseconds (minutes, say): a positive number
+ * that comes to at least a second; else the default.
+ */
+export function delaySetting(name: string, fallback: number, unitMs: number): number {
+  const value = positiveNumberSetting(name, fallback);
+  if (value * unitMs >= SHORTEST_DELAY_MS) return value;
+  wrongType(name, fallback);
+  return fallback;
+}
+
 /** A positive whole number (a page size, a range bound); else the default. */
 export function positiveIntegerSetting(name: string, fallback: number): number {
   const value = positiveNumberSetting(name, fallback);

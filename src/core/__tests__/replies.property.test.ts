@@ -15,11 +15,12 @@ import * as notifications from '../notifications';
 import * as session from '../session';
 import { setSignedInUser } from '../signedInUser';
 
-// Every service entry that reads a server reply, fed replies of random shape: each ends in a
-// declared failure or a sound result, never a crash of the language (TypeError, RangeError,
-// URIError...), never an unhandled rejection, never a polluted built-in object, and never a
-// state that the next read (with sound replies) trips over. On failure fast-check prints the
-// seed and path; PROPERTY_SEED replays a run, PROPERTY_RUNS sets the cases per entry.
+// Every service entry that reads a server reply, fed replies of random shape (and, where it puts
+// a registration into its path, registrations of random shape): each ends in a declared failure
+// or a sound result, never a crash of the language (TypeError, RangeError, URIError...), never a
+// request out of its route, never an unhandled rejection, never a polluted built-in object, and
+// never a state that the next read (with sound replies) trips over. On failure fast-check prints
+// the seed and path; PROPERTY_SEED replays a run, PROPERTY_RUNS sets the cases per entry.
 
 jest.mock('../../platform/rsa', () => ({
   generateKeyPair: async () => ({ privateKey: 'PRIVATE', publicKey: 'PUBLIC' }),
@@ -93,6 +94,10 @@ const oddTexts = fc.constantFrom(
   'alice',
   '\uD800',
   '<html><body>Bad gateway</body></html>',
+  // Texts that, put into a path, would name no item of their collection.
+  '.',
+  '..',
+  '%2e%2E',
 );
 
 const { value: valueArb } = fc.letrec<{ value: unknown; shaped: Record<string, unknown> }>(
@@ -243,11 +248,20 @@ function soundReply(request: SentRequest): FakeReply {
   return found ? { body: found[1] } : { status: 404, body: {} };
 }
 
+/**
+ * Whether a request left the route it was built for: its path holds a segment that the platform
+ * reads as a step up or as the collection itself, or an empty segment.
+ */
+function leftItsRoute(request: SentRequest): boolean {
+  const path = request.url.slice(HOST.length).split('?')[0];
+  return new URL(request.url).pathname !== path || path.endsWith('/') || path.includes('//');
+}
+
 /** The replies of one case: the n-th request gets the n-th reply (from the start again). */
 let script: FakeReply[] | null = null;
 let answered = 0;
 
-installFakeBackEnd(
+const backEnd = installFakeBackEnd(
   {},
   {
     fallback: (request) =>
@@ -263,8 +277,12 @@ type Entry = {
   shape: fc.Arbitrary<unknown>;
   /** Puts the app in the state the entry is used in. */
   before?: () => Promise<void>;
-  run: () => Promise<unknown>;
+  /** Runs the entry; an entry that puts a registration into its path puts `part` there. */
+  run: (part?: string) => Promise<unknown>;
 };
+
+/** A registration as a reply may give it, for the entries that build a path from one. */
+const pathPartArb = fc.oneof(oddTexts, fc.string(), fc.constantFrom('A', 'OP', 'T1'));
 
 async function signedOut(): Promise<void> {
   await session.signOut();
@@ -317,11 +335,11 @@ const entries: Record<string, Entry> = {
   },
   account: {
     shape: accountArb,
-    run: () => bank.getBankAccount('A'),
+    run: (part = 'A') => bank.getBankAccount(part),
   },
   transactions: {
     shape: list(transactionArb),
-    run: () => bank.getBankAccountTransactions({ accountRegistration: 'A' }),
+    run: (part = 'A') => bank.getBankAccountTransactions({ accountRegistration: part }),
   },
   'next transactions': {
     shape: list(transactionArb),
@@ -347,7 +365,7 @@ const entries: Record<string, Entry> = {
   },
   operation: {
     shape: operationArb,
-    run: () => bank.getBankOperation('OP'),
+    run: (part = 'OP') => bank.getBankOperation(part),
   },
   history: {
     shape: some({ sent: list(operationArb), received: list(operationArb) }, []),
@@ -378,6 +396,14 @@ const entries: Record<string, Entry> = {
     },
     run: () => notifications.getNotifications(true),
   },
+  'notification read': {
+    shape: list(taskArb),
+    before: async () => {
+      await signedIn();
+      await notifications.getNotifications(false);
+    },
+    run: (part = 'T1') => notifications.readNotification(part),
+  },
 };
 
 // ---------------------------------------------------------------------------------------------
@@ -388,7 +414,11 @@ function isDeclaredFailure(error: unknown): boolean {
   if (isHttpFailure(error) || isHandledRejection(error)) return true;
   if (bank.isOperationOutcomeUnknown(error)) return true;
   if (!(error instanceof Error)) return false;
-  return error.name === 'MalformedReplyError' || error.message === 'Invalid credentials';
+  return (
+    error.name === 'MalformedReplyError' ||
+    error.name === 'RefusedAddress' ||
+    error.message === 'Invalid credentials'
+  );
 }
 
 const unhandled: unknown[] = [];
@@ -439,7 +469,8 @@ describe('no reply can crash a service', () => {
       await fc.assert(
         fc.asyncProperty(
           fc.array(replyArb(entry.shape), { minLength: 1, maxLength: 4 }),
-          async (replies) => {
+          pathPartArb,
+          async (replies, part) => {
             // A clean app: sound configuration, no cached data, nobody signed in unless asked.
             script = null;
             restoreConfig();
@@ -451,7 +482,8 @@ describe('no reply can crash a service', () => {
 
             script = replies;
             answered = 0;
-            const outcome = await entry.run().then(
+            const sentBefore = backEnd.sent.length;
+            const outcome = await entry.run(part).then(
               () => null,
               (error: unknown) => error,
             );
@@ -464,6 +496,7 @@ describe('no reply can crash a service', () => {
               );
             }
             expect(unhandled).toEqual([]);
+            expect(backEnd.sent.slice(sentBefore).filter(leftItsRoute)).toEqual([]);
             expect(Object.getOwnPropertyNames(Object.prototype).sort()).toEqual(builtInNames);
             expect(({} as Record<string, unknown>).REAL).toBeUndefined();
             expect(Object.getPrototypeOf(getConfig())).toBe(Object.prototype);

@@ -531,6 +531,41 @@ describe('inactivity', () => {
     expect(world.isLoggedIn()).toBe(false);
   });
 
+  test.each([
+    ['the least positive number', 5e-324],
+    ['less than a second', 0.9 / 60],
+  ])('a delay of %s keeps the built-in 8 minutes, with a debug line', async (_case, minutes) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const world = freshWorld();
+    world.backEnd.route(CONFIG, {
+      body: { inactiveSessionAutoDisconnectMinutes: minutes, debug: true },
+    });
+    await pinSignIn(world);
+
+    jest.advanceTimersByTime(8 * MINUTE - 1);
+    await settle();
+    expect(world.isLoggedIn()).toBe(true);
+    jest.advanceTimersByTime(1);
+    await settle();
+    expect(world.isLoggedIn()).toBe(false);
+    expect(log).toHaveBeenCalledWith(
+      expect.stringContaining('inactiveSessionAutoDisconnectMinutes is not usable'),
+    );
+    log.mockRestore();
+  });
+
+  test('a delay of one second is kept', async () => {
+    const world = freshWorld();
+    world.backEnd.route(CONFIG, { body: { inactiveSessionAutoDisconnectMinutes: 1 / 60 } });
+    await pinSignIn(world);
+    jest.advanceTimersByTime(999);
+    await settle();
+    expect(world.isLoggedIn()).toBe(true);
+    jest.advanceTimersByTime(1);
+    await settle();
+    expect(world.isLoggedIn()).toBe(false);
+  });
+
   test('a touch before sign-in leaves only the timer of the sign-in running', async () => {
     const world = freshWorld();
     world.resetInactivityTimeout();

@@ -1,5 +1,10 @@
 import { getConfig } from '../config';
-import { positiveIntegerSetting, positiveNumberSetting, textSetting } from '../settings';
+import {
+  delaySetting,
+  positiveIntegerSetting,
+  positiveNumberSetting,
+  textSetting,
+} from '../settings';
 
 const config = getConfig() as Record<string, unknown>;
 
@@ -23,6 +28,31 @@ describe('configuration values read with their type', () => {
   ])('a delay given as %s reads as %s', (_case, value, expected) => {
     if (value !== undefined) config.someDelay = value;
     expect(positiveNumberSetting('someDelay', 8)).toBe(expected);
+  });
+
+  test.each<[string, unknown, number]>([
+    ['a whole minute', 1, 1],
+    ['exactly a second', 1 / 60, 1 / 60],
+    ['the least positive number', 5e-324, 8],
+    ['less than a second', 0.99 / 60, 8],
+  ])('a delay in minutes given as %s reads as %s', (_case, value, expected) => {
+    config.someDelay = value;
+    expect(delaySetting('someDelay', 8, 60_000)).toBe(expected);
+  });
+
+  test('a delay that comes to under a second is written to the debug console', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    config.debug = true;
+    config.someDelay = 5e-324;
+    try {
+      expect(delaySetting('someDelay', 8, 60_000)).toBe(8);
+    } finally {
+      config.debug = false;
+    }
+    expect(log).toHaveBeenCalledWith(
+      'Configuration value of someDelay is not usable: the default 8 applies',
+    );
+    log.mockRestore();
   });
 
   test.each<[unknown, number]>([

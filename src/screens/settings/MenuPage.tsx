@@ -10,11 +10,11 @@ import { subscribePush, unsubscribePush } from '../../core/pushSubscription';
 import {
   forgetUserAccount,
   getAuthState,
+  inactivityMinutes,
   registerKey,
   signOut,
   unregisterKey,
 } from '../../core/session';
-import { positiveNumberSetting } from '../../core/settings';
 import { getCurrentThemeLabel } from '../../core/theme';
 import type { TabScreenProps } from '../../navigation/types';
 import { getVersion } from '../../platform/deviceInfo';
@@ -160,7 +160,7 @@ export function MenuPage({ navigation, route }: Props) {
 
   const user = session.user;
   const links = menuLinks(config.links);
-  const minutes = positiveNumberSetting('inactiveSessionAutoDisconnectMinutes', 8);
+  const minutes = inactivityMinutes();
   const chevron = { name: 'chevron-right' };
   const section = (title: string) => (
     <Text style={styles.menu.sectionTitle} accessibilityRole="header">
