@@ -1,21 +1,36 @@
+import { bindBackHistory, type BackHistory, type BackOutcome } from './backHistory';
+
+export type { BackOutcome } from './backHistory';
+
 // In the browser the back button is the browser's own: each step that the app can undo gets a
-// history entry of its own, and going back through one runs the app's handlers.
+// history entry of its own (same address), and going back through one is one press of the
+// phone's back key: the handlers, newest first, else the stack's back. A press that leaves the
+// screen as it was gets its entry back; a press with nothing to undo leaves the app.
 
 const handlers: (() => boolean)[] = [];
-let listening = false;
+let stackBack: () => BackOutcome = () => 'none';
+let bound: BackHistory | undefined;
 
-function onPopState() {
+function backPress(): BackOutcome {
   for (let i = handlers.length - 1; i >= 0; i--) {
-    if (handlers[i]()) return;
+    if (handlers[i]()) return 'undone';
   }
+  return stackBack();
+}
+
+/** The page's history, bound to the back press from the first use on. */
+function sessionHistory(): BackHistory {
+  if (!bound) {
+    const history = bindBackHistory(window.history, backPress);
+    window.addEventListener('popstate', (event) => history.moved(event.state));
+    bound = history;
+  }
+  return bound;
 }
 
 export function subscribeBackPress(handler: () => boolean): () => void {
+  sessionHistory();
   handlers.push(handler);
-  if (!listening) {
-    window.addEventListener('popstate', onPopState);
-    listening = true;
-  }
   return () => {
     const index = handlers.indexOf(handler);
     if (index >= 0) handlers.splice(index, 1);
@@ -23,5 +38,10 @@ export function subscribeBackPress(handler: () => boolean): () => void {
 }
 
 export function recordBackStep(): void {
-  window.history.pushState({ zekStep: Date.now() }, '');
+  sessionHistory().record();
+}
+
+export function setStackBack(back: () => BackOutcome): void {
+  sessionHistory();
+  stackBack = back;
 }
