@@ -18,6 +18,7 @@ import { lastCode, realRuns, scriptCalls } from './support/payments';
 
 const JAMES = { username: 'james.carter', pin: '246810' };
 const AMELIE_IBAN = 'FR7630004012340001234567862';
+const PERSON = '/api/person/persons/PER-100232';
 
 const names = (state: NavigationStateJson | null | undefined) =>
   (state?.routes ?? []).map((route) => route.name);
@@ -65,6 +66,12 @@ async function signIn(app: AppPage, user: { username: string; pin: string } = JA
   await app.typePin(user.pin);
   await page.getByRole('button', { name: 'Sign in' }).click();
   await expect.poll(async () => (await shown(app)).stack[0]).toBe('Root');
+}
+
+async function signInToPayments(app: AppPage) {
+  await signIn(app);
+  await app.page.getByRole('tab', { name: 'Payments' }).click();
+  await expect(app.page.getByTestId('payments-tab')).toBeVisible();
 }
 
 async function expectAppLeft(page: Page) {
@@ -147,8 +154,7 @@ test.describe('the payment road', () => {
       server,
       page,
     }) => {
-      await signIn(app);
-      await page.getByRole('tab', { name: 'Payments' }).click();
+      await signInToPayments(app);
       const stack = await walkRoad(app, server, type, road);
       if (stack.at(-1) === 'Web payment') {
         const gateway = page.frameLocator('[data-testid="web-payment-page"] iframe');
@@ -179,8 +185,7 @@ test.describe('the payment road', () => {
     server,
     page,
   }) => {
-    await signIn(app);
-    await page.getByRole('tab', { name: 'Payments' }).click();
+    await signInToPayments(app);
     const stack = await walkRoad(app, server, 'Bank transfer', [
       'Payment amount',
       'Merchant payment 3',
@@ -259,6 +264,81 @@ test.describe('code screens', () => {
   });
 });
 
+test.describe('dialogs', () => {
+  test("Back on the forced step's change dialog answers as its Refuse does, once; the step stays and the next Back leaves the app", async ({
+    app,
+    server,
+    page,
+  }) => {
+    await signIn(app, USERS.nadia);
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText(/You have a declared receipt of funds account/);
+    const refusals = async () =>
+      (await server.requests({ method: 'POST', path: SET_DEFAULT })).filter(
+        (call) => call.query.action === 'REFUSED',
+      );
+
+    await back(page);
+    await expect(dialog).toHaveCount(0);
+    await expect.poll(async () => (await refusals()).length).toBe(1);
+    await expectStack(app, ['Root']);
+    // The tabs stay locked, but for the menu.
+    await expect(page.getByRole('tab', { name: 'Payments' })).toBeDisabled();
+    await expect(page.getByRole('tab', { name: 'Menu' })).toBeEnabled();
+
+    await back(page);
+    await expectAppLeft(page);
+    expect(await refusals()).toHaveLength(1);
+  });
+
+  test("Back on a dialog that the user cannot close (the menu's wait) leaves the page as it was and keeps its entry", async ({
+    app,
+    page,
+  }) => {
+    await page.clock.install();
+    await app.seedStorage({ 'zek.test.push': 'hang' });
+    await signIn(app);
+    await page.getByRole('tab', { name: 'Menu' }).click();
+    await page.getByRole('switch', { name: 'Push notifications', exact: true }).click();
+    const waiting = page.getByRole('progressbar', { name: 'Loading' });
+    await expect(waiting).toBeVisible();
+
+    for (let press = 0; press < 2; press++) {
+      await back(page);
+      // The entry is back: nothing ahead to go forward to.
+      await expect.poll(() => canGoForward(page)).toBe(false);
+      await expect(waiting).toBeVisible();
+      await expect(page.getByTestId('root-title')).toHaveText('Menu');
+    }
+    // The system gives up; the tab history is still there to go back through.
+    await page.clock.fastForward(31_000);
+    await expect(waiting).toHaveCount(0);
+    await back(page);
+    await expect(page.getByTestId('root-title')).toHaveText('Accounts');
+    await back(page);
+    await expectAppLeft(page);
+  });
+
+  test('Back on the date picker cancels it: the screen keeps its day', async ({ app, page }) => {
+    await signIn(app);
+    await app.openRoute('Bank account details', {
+      bankAccount: { registration: 'ACC-100232-01', name: 'Current account', currency: 'EUR' },
+    });
+    const start = page.getByRole('button', { name: 'Start date' });
+    const before = await start.textContent();
+    expect(before).toMatch(/^\d\d\/\d\d\/\d{4}$/);
+    await start.click();
+    const picker = page.getByRole('dialog');
+    await picker.getByLabel('Select date').fill('2020-12-05');
+    await back(page);
+    await expect(picker).toBeHidden();
+    await expectStack(app, ['Root', 'Bank account details']);
+    expect(await start.textContent()).toBe(before);
+    await back(page);
+    await expectStack(app, ['Root']);
+  });
+});
+
 test.describe('the root page', () => {
   test("Back goes through the recorded tabs, a screen over the root page first, without touching the tabs' history", async ({
     app,
@@ -321,8 +401,7 @@ test.describe('bill payment', () => {
       app,
       page,
     }) => {
-      await signIn(app);
-      await page.getByRole('tab', { name: 'Payments' }).click();
+      await signInToPayments(app);
       await openWizard(app);
       for (const go of STEPS.slice(0, step - 1)) await go(page);
 
@@ -333,19 +412,96 @@ test.describe('bill payment', () => {
       await expect(page.getByTestId('root-title')).toHaveText('Payments');
     });
   }
+
+  test("Back on step 2's choice list closes the list alone; Back from the review returns to step 3 with its bills", async ({
+    app,
+    page,
+  }) => {
+    await signInToPayments(app);
+    await openWizard(app);
+    await STEPS[0](page);
+    await page.getByLabel('Period').click();
+    await expect(page.getByRole('radio', { name: 'Current year' })).toBeVisible();
+    await back(page);
+    await expect(page.getByRole('radio', { name: 'Current year' })).toHaveCount(0);
+    await expectStack(app, ['Root', 'Payment source account', 'Payment bill']);
+    await expect(page.getByLabel('Contract number')).toBeVisible();
+
+    await STEPS[1](page);
+    await next(page).click();
+    await expectStack(app, [
+      'Root',
+      'Payment source account',
+      'Payment bill',
+      'Payment simulation',
+    ]);
+    await back(page);
+    await expectStack(app, ['Root', 'Payment source account', 'Payment bill']);
+    await expect(page.getByRole('checkbox').first()).toBeVisible();
+  });
 });
 
 test.describe('beneficiaries', () => {
-  test('Back on the form closes it, then the hub', async ({ app, page }) => {
-    await signIn(app);
-    await page.getByRole('tab', { name: 'Payments' }).click();
+  test('Back on the form closes it, on its phone-number dialog closes the dialog alone', async ({
+    app,
+    page,
+  }) => {
+    await signInToPayments(app);
     await page.getByRole('button', { name: /My beneficiaries/ }).click();
     await page.getByRole('button', { name: /Enter beneficiary information/ }).click();
     await expect(page.getByRole('heading', { name: 'New beneficiary' })).toBeVisible();
     await expectStack(app, ['Root', 'Beneficiaries', 'Beneficiary']);
     await back(page);
     await expectStack(app, ['Root', 'Beneficiaries']);
+
+    await app.openRoute('Beneficiary', {
+      isNew: true,
+      beneficiary: { firstName: 'Zoé', lastName: 'Martin' },
+      phoneNumbers: [{ number: '+33611223344' }, { number: '+33140000001' }],
+    });
+    await page.getByRole('button', { name: 'Choose another number' }).click();
+    await expect(page.getByRole('heading', { name: 'Phone numbers' })).toBeVisible();
+    await back(page);
+    await expect(page.getByRole('heading', { name: 'Phone numbers' })).toHaveCount(0);
+    await expectStack(app, ['Root', 'Beneficiaries', 'Beneficiary']);
+    await expect(page.getByLabel('Mobile phone number', { exact: true })).toHaveValue(
+      '+33611223344',
+    );
+    await back(page);
+    await expectStack(app, ['Root', 'Beneficiaries']);
     await back(page);
     await expectStack(app, ['Root']);
+  });
+
+  test("Back on the delete question closes it and deletes nothing; on the address book's question, which only its buttons answer, it keeps the question", async ({
+    app,
+    server,
+    page,
+  }) => {
+    await signInToPayments(app);
+    await page.getByRole('button', { name: /My beneficiaries/ }).click();
+    await page.getByRole('button', { name: /Amélie Laurent/ }).click();
+    await page.getByRole('button', { name: 'Delete' }).click();
+    const question = page.getByRole('alertdialog');
+    await expect(question).toContainText('Delete this beneficiary ?');
+    await back(page);
+    await expect(question).toHaveCount(0);
+    await expectStack(app, ['Root', 'Beneficiaries', 'Beneficiary']);
+    expect(await server.requests({ method: 'PATCH', path: PERSON })).toHaveLength(0);
+    await back(page);
+    await expectStack(app, ['Root', 'Beneficiaries']);
+
+    await page.evaluate(() => {
+      localStorage.setItem('zek.test.contacts', '[]');
+      localStorage.setItem('zek.test.contactsPermission', 'denied');
+    });
+    await page.getByRole('button', { name: 'Choose in my contacts' }).click();
+    await expect(question.getByRole('heading', { name: 'Contacts' })).toBeVisible();
+    await back(page);
+    await expect.poll(() => canGoForward(page)).toBe(false);
+    await expect(question.getByRole('heading', { name: 'Contacts' })).toBeVisible();
+    await expectStack(app, ['Root', 'Beneficiaries', 'Beneficiary from contacts']);
+    await question.getByRole('button', { name: 'Refuse' }).click();
+    await expectStack(app, ['Root', 'Beneficiaries']);
   });
 });

@@ -22,3 +22,10 @@ export function recordBackStep(): void {}
  * navigation container runs it itself.
  */
 export function setStackBack(_back: () => BackOutcome): void {}
+
+/**
+ * While a dialog is shown, the back button is the dialog's: it runs `onBack` (the dialog's
+ * close), or, without one, does nothing and the screen stays. On a phone the system's modal
+ * layer takes the back button itself, through the dialog's `onRequestClose`.
+ */
+export function useDialogBackPress(_shown: boolean, _onBack?: () => void): void {}
