@@ -7,8 +7,8 @@ export type { BackOutcome } from './backHistory';
 // In the browser the back button is the browser's own: each step that the app can undo gets a
 // history entry of its own (same address), and going back through one is one press of the
 // phone's back key: the dialog in front takes it, else the handlers, newest first, else the
-// stack's back. A press that leaves the screen as it was gets its entry back; a press with
-// nothing to undo leaves the app.
+// stack's back. A press that leaves the screen as it was returns to the entry it came from; a
+// press with nothing to undo leaves the app.
 
 type Hold = { onBack?: () => void };
 

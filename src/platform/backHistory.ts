@@ -35,7 +35,7 @@ export type BackHistory = {
  * 0), or keeps the height that it was given before the page was loaded again.
  *
  * Back passes entries: each one passed is one press. A press that undoes nothing (the screen
- * stays) gets its entry back, so that the next Back is a press again; a press that finds nothing
+ * stays) returns to its entry, so that the next Back is a press again; a press that finds nothing
  * to undo leaves the app, to the page before its first entry, as a phone puts the app away.
  * Forward opens nothing again: the app stays as it is, and the next Back is a press as usual.
  * An entry that the app did not make (a frame's, another document's) is left to the browser.
@@ -57,10 +57,13 @@ export function bindBackHistory(
     if (to === undefined) return;
     const passed = height - to;
     height = to;
-    for (let i = 0; i < passed; i++) {
+    for (let undone = 0; undone < passed; undone++) {
       const outcome = backPress();
       if (outcome === 'undone') continue;
-      if (outcome === 'stayed') record();
+      // Back to the entry of the step that stayed, the one just left: a new entry made now,
+      // after a Back and before the user touches the page again, would have the browser's
+      // Back button pass over every entry of the page.
+      if (outcome === 'stayed') history.go(passed - undone);
       else history.go(-(to + 1));
       return;
     }
