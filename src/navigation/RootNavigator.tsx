@@ -1,10 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
 
 import { getCurrentLocale } from '../core/locale';
+import { setStackBack } from '../platform/backButton';
 import { appName } from '../platform/buildSettings';
 import { AlertDialog } from '../ui/components/AlertDialog';
 import { ToastComponent } from '../ui/components/ToastComponent';
+import { stackBack, watchRootStack } from './backPress';
 import { navigationRef } from './navigationRef';
 import { directedOptions } from './options';
 import { rootRoutes } from './routes';
@@ -26,10 +29,15 @@ type Props = {
  */
 export function RootNavigator({ initialRouteName, onRefresh }: Props) {
   const isRtl = getCurrentLocale().isRtl;
+  // The back button: each screen pushed is a step it undoes; where no screen takes the press,
+  // the stack goes back (on a phone the container does this itself).
+  const [onStateChange] = useState(() => watchRootStack());
+  useEffect(() => setStackBack(stackBack), []);
   return (
     <>
       <NavigationContainer
         ref={navigationRef}
+        onStateChange={onStateChange}
         // The browser tab shows the app's name, never the name of a route.
         documentTitle={{ formatter: () => appName }}
       >

@@ -1,6 +1,7 @@
 import { useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useDialogBackPress } from './backButton';
 import {
   fromFieldText,
   toFieldText,
@@ -23,7 +24,7 @@ const FIELD_TYPES: Record<DateTimePickerMode, string> = {
 /**
  * The browser's picker: a dialog over the browser's own date, date-and-time or time field, with
  * the title, a confirm and a cancel button. Enter confirms; Escape and a press outside cancel.
- * The field starts at `date` each time the dialog opens.
+ * The field starts at `date` each time the dialog opens. The browser's Back cancels too.
  */
 export function DateTimePicker({
   isVisible,
@@ -44,6 +45,8 @@ export function DateTimePicker({
     setShown(isVisible);
     if (isVisible) setText(toFieldText(date, mode));
   }
+
+  useDialogBackPress(isVisible, onCancel);
 
   const confirm = () => onConfirm(fromFieldText(text, mode, date));
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {

@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
 import { loc } from '../../core/locale';
+import { useDialogBackPress } from '../../platform/backButton';
 import { getStyles } from '../../ui/styles';
 
 export type ConfirmationModalProps = {
@@ -45,6 +46,9 @@ export function ConfirmationModal({
     answered.current = true;
     action?.();
   };
+
+  // The system's back answers as the deny button does (in the browser, its Back).
+  useDialogBackPress(visible, once(onDeny));
 
   const { confirmationModal: looks } = getStyles();
   const button = (label: string, action: (() => void) | undefined, filled: boolean) => (

@@ -2,6 +2,7 @@ import { ActivityIndicator, Modal, View } from 'react-native';
 
 import { loc } from '../../core/locale';
 import { getThemes, setCurrentTheme, type ThemeValue } from '../../core/theme';
+import { useDialogBackPress } from '../../platform/backButton';
 import { ChoiceDialog } from '../../ui/components/ChoiceDialog';
 import { RadioButton } from '../../ui/components/RadioButton';
 import { getStyles } from '../../ui/styles';
@@ -31,8 +32,9 @@ export function ThemeModal({
   );
 }
 
-/** A blocking dialog with a spinner while something runs; touches do not close it. */
+/** A blocking dialog with a spinner while something runs; neither touches nor Back close it. */
 export function LoadingModal({ showModal }: { showModal: boolean }) {
+  useDialogBackPress(showModal);
   const styles = getStyles();
   return (
     <Modal transparent visible={showModal} animationType="fade">

@@ -42,7 +42,12 @@ export function AlertDialog() {
     if (request.cancelable) close();
   };
   return (
-    <DialogFrame key={current.id} visible onDismiss={dismiss}>
+    <DialogFrame
+      key={current.id}
+      visible
+      onDismiss={dismiss}
+      dismissible={request.cancelable === true}
+    >
       {/* The dialog's role on a view of its own: a press area kept out of the
           accessibility tree drops its role but not its other properties. */}
       <View role="alertdialog" aria-modal aria-label={request.title || request.message}>

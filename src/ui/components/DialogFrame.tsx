@@ -1,12 +1,15 @@
 import type { ReactNode } from 'react';
 import { Modal, Pressable } from 'react-native';
 
+import { useDialogBackPress } from '../../platform/backButton';
 import { getStyles } from '../styles';
 
 type Props = {
   visible: boolean;
-  /** Called on a tap outside the content and on the system's back (Escape in a browser). */
+  /** Called on a tap outside the content and on the system's back (Escape or Back in a browser). */
   onDismiss: () => void;
+  /** False when a dismissal leaves the dialog shown: the browser's Back then keeps the page. */
+  dismissible?: boolean;
   children: ReactNode;
   backdropTestID?: string;
 };
@@ -21,7 +24,14 @@ type Props = {
  * portal, animation and focus trap) run when this one first does: a dialog draws its frame only
  * once it is first opened, so that a screen with a dialog in it does not set them up at start.
  */
-export function DialogFrame({ visible, onDismiss, children, backdropTestID }: Props) {
+export function DialogFrame({
+  visible,
+  onDismiss,
+  dismissible = true,
+  children,
+  backdropTestID,
+}: Props) {
+  useDialogBackPress(visible, dismissible ? onDismiss : undefined);
   const styles = getStyles();
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>

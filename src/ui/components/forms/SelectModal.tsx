@@ -1,5 +1,6 @@
 import { Modal, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useDialogBackPress } from '../../../platform/backButton';
 import { RadioButton } from '../RadioButton';
 import { getStyles } from '../../styles';
 import type { SelectOption } from './shownValue';
@@ -18,6 +19,7 @@ export type SelectModalProps = {
  * radio row per option, drawn as given. A press outside the list, or the back key, closes it.
  */
 export function SelectModal({ visible, title, options, onSelect, onClose }: SelectModalProps) {
+  useDialogBackPress(visible, onClose);
   const styles = getStyles();
   // In a browser a closed list leaves the page at once, in the commit that closes it, so the
   // focus returns to the box that opened it before a form moves on to its next field. A list
