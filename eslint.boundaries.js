@@ -1,10 +1,11 @@
 // Import boundaries of the app, checked by lint (see docs/ARCHITECTURE.md).
 
 /**
- * Libraries that reach a device facility or the network, or draw with native views of their own:
- * only `src/platform/` imports them.
+ * Libraries that reach a device facility or the network, read what one gives (the camera's QR
+ * decoder), or draw with native views of their own: only `src/platform/` imports them.
  */
 const DEVICE_LIBRARIES = [
+  '@paulmillr/qr',
   'axios',
   '@react-native-async-storage/async-storage',
   '@react-native-community/datetimepicker',

@@ -1,9 +1,9 @@
 import type { Response } from '@playwright/test';
-import jsQR from 'jsqr';
 
 import { expectNoA11yViolations } from './support/a11y';
 import { AppPage, expect, test } from './support/fixtures';
-import { SCRIPT, openPaymentsTab, openRoute, realRuns, seededAccount } from './support/payments';
+import { SCRIPT, openPaymentsTab, realRuns } from './support/payments';
+import { openAmountScanner, ownPaymentCode, shownCode } from './support/qrCodes';
 import { shoot } from './support/shots';
 
 const JAMES = { username: 'james.carter', pin: '246810' };
@@ -13,29 +13,6 @@ const LAYLA = { username: 'layla.alaoui', pin: '624813' };
 const PERSON = '/api/person/persons/PER-100232';
 const JAMES_CURRENT = 'ACC-100232-01';
 const AMELIE_CURRENT = 'ACC-100231-01';
-
-/** The text of the QR code on screen, read from a screenshot of its image. */
-async function shownCode(app: AppPage): Promise<string> {
-  const png = await app.page.getByTestId('qr-code-image').screenshot();
-  const { width, height, data } = await app.page.evaluate(async (base64) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${base64}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.width + 40;
-    canvas.height = image.height + 40;
-    const context = canvas.getContext('2d')!;
-    // A white margin, as a camera would see around the code.
-    context.fillStyle = 'white';
-    context.fillRect(0, 0, canvas.width, canvas.height);
-    context.drawImage(image, 20, 20);
-    const pixels = context.getImageData(0, 0, canvas.width, canvas.height);
-    return { width: pixels.width, height: pixels.height, data: Array.from(pixels.data) };
-  }, png.toString('base64'));
-  const code = jsQR(Uint8ClampedArray.from(data), width, height);
-  expect(code, 'a readable QR code').not.toBeNull();
-  return code!.data;
-}
 
 /** The content that an own-form text carries, read as any reader of the form would. */
 function ownContent(text: string): unknown {
@@ -517,31 +494,13 @@ async function scanFromAmount(
   await openAmountScanner(app, account);
 }
 
-/** Opens the amount screen of a phone transfer from an account, then its QR scanner. */
-async function openAmountScanner(app: AppPage, account: string) {
-  await openRoute(app.page, 'Payment amount', {
-    operationType: 'WALLET_TRANSFER',
-    subTitle: 'Send',
-    bankAccount: seededAccount(account),
-  });
-  await expect(app.page.getByRole('heading', { name: /How much \?|Combien \?/ })).toBeVisible();
-  await app.page.getByRole('link', { name: /Or scan a QR code|Ou scannez un QR code/ }).click();
-  await expect(
-    app.page.getByRole('heading', { name: /QR code scanning|Lecture d'un code QR/ }),
-  ).toBeVisible();
-}
-
 test.describe('paying with a scanned code', () => {
   test('with the script, another user’s code is read by the server and opens the review to pay its owner', async ({
     app,
     browser,
   }) => {
     await app.signIn(JAMES.username, JAMES.pin);
-    await app.openRoute('QR code', { subTitle: 'To get paid quickly' });
-    await app.page.getByLabel('Amount', { exact: true }).fill('12.5');
-    await app.page.getByRole('button', { name: 'Submit' }).click();
-    await expect(app.page.getByTestId('qr-amount')).toHaveText('Amount : 12.5');
-    const code = await shownCode(app);
+    const code = await ownPaymentCode(app, '12.5');
 
     const context = await browser.newContext();
     try {

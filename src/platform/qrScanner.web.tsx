@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { testHooks } from './buildSettings';
+import { openQrCodeReader, type QrCodeReader } from './qrCodeReader';
 import type { QrScannerProps } from './qrScannerTypes';
 
 export type { QrScannerProps } from './qrScannerTypes';
@@ -13,15 +14,14 @@ declare global {
   }
 }
 
-type Detector = { detect: (source: HTMLVideoElement) => Promise<{ rawValue: string }[]> };
-type DetectorClass = new (options: { formats: string[] }) => Detector;
-
+/** The pause between two readings of the camera's picture: a few pictures a second at most. */
 const SCAN_INTERVAL_MS = 300;
 
 /**
- * The browser's QR-code scanner: the camera picture read by the browser's own barcode detector,
- * where it has one. No decoder is fetched from elsewhere. The camera is opened each time the
- * scanner becomes active and its stream stopped when it stops being so.
+ * The browser's QR-code scanner: the camera's picture, read a few times a second by the
+ * browser's barcode detector or by the decoder that comes with this code (`qrCodeReader`).
+ * The camera is opened each time the scanner becomes active and its stream stopped when it stops
+ * being so.
  */
 export function QrScanner({
   active,
@@ -35,8 +35,7 @@ export function QrScanner({
   useEffect(() => {
     handler.current = onScanned;
   });
-  const Detector = (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector;
-  const supported = Boolean(Detector && navigator.mediaDevices?.getUserMedia);
+  const supported = Boolean(navigator.mediaDevices?.getUserMedia);
   const [refused, setRefused] = useState(false);
 
   useEffect(() => {
@@ -49,9 +48,10 @@ export function QrScanner({
   }, []);
 
   useEffect(() => {
-    if (!active || !supported || !Detector) return undefined;
+    if (!active || !supported) return undefined;
     let stream: MediaStream | null = null;
-    let timer: ReturnType<typeof setInterval> | undefined;
+    let reader: QrCodeReader | null = null;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     let live = true;
     const video = document.createElement('video');
     video.muted = true;
@@ -59,7 +59,6 @@ export function QrScanner({
     video.style.width = '100%';
     video.style.height = '100%';
     video.style.objectFit = 'cover';
-    const detector = new Detector({ formats: ['qr_code'] });
     navigator.mediaDevices
       .getUserMedia({ video: { facingMode: 'environment' } })
       .then(async (opened) => {
@@ -72,21 +71,30 @@ export function QrScanner({
         video.srcObject = opened;
         (host.current as unknown as HTMLElement | null)?.appendChild(video);
         await video.play();
-        timer = setInterval(() => {
-          detector
-            .detect(video)
-            .then((codes) => codes.forEach((code) => handler.current(code.rawValue)))
-            .catch(() => undefined);
-        }, SCAN_INTERVAL_MS);
+        if (!live) return;
+        const codeReader = openQrCodeReader();
+        reader = codeReader;
+        // The next reading waits for the one before it, then for the pause.
+        const readNext = () => {
+          timer = setTimeout(() => {
+            void codeReader.read(video).then((texts) => {
+              if (!live) return;
+              texts.forEach((text) => handler.current(text));
+              readNext();
+            });
+          }, SCAN_INTERVAL_MS);
+        };
+        readNext();
       })
       .catch(() => live && setRefused(true));
     return () => {
       live = false;
-      if (timer) clearInterval(timer);
+      if (timer) clearTimeout(timer);
+      reader?.close();
       stream?.getTracks().forEach((track) => track.stop());
       video.remove();
     };
-  }, [active, supported, Detector]);
+  }, [active, supported]);
 
   if (!supported) {
     return (

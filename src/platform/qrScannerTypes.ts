@@ -8,6 +8,6 @@ export type QrScannerProps = {
   messageStyle?: StyleProp<TextStyle>;
   /** Shown when the camera may not be used (translated). */
   refusedText: string;
-  /** Shown when the browser has no QR-code reader (translated). */
+  /** Shown when the browser gives the page no camera at all, as over plain http (translated). */
   unsupportedText: string;
 };
