@@ -28,12 +28,19 @@ function freshWorld(): World {
     const config = require('../config') as typeof import('../config');
     config.getConfig().host = HOST;
     (require('../http') as typeof import('../http')).setHostInterceptor();
+    // The person record keeps what is written to it, so that a change reads back.
+    let person: unknown = {};
     const backEnd = (
       require('../../test-support/fakeBackEnd') as typeof import('../../test-support/fakeBackEnd')
     ).installFakeBackEnd(
       {
         [CONFIG]: { body: {} },
         [`GET ${HOST}/api/bank/bank-accounts`]: { body: [] },
+        [`GET ${HOST}/api/person/persons/PER-1`]: () => ({ body: person }),
+        [`PATCH ${HOST}/api/person/persons/PER-1`]: (request) => {
+          person = request.body;
+          return { body: person };
+        },
       },
       { fallback: () => ({ body: {} }) },
     );
