@@ -297,24 +297,6 @@ test.describe('default account', () => {
     await expect(page.getByRole('switch')).toHaveCount(0);
   });
 
-  for (const button of ['Resend', 'Cancel'] as const) {
-    test(`a lost reply to "${button}" on the code screen: "Wrong code", the code emptied, the screen kept`, async ({
-      app,
-      page,
-      server,
-    }) => {
-      await openDetails(app, page, { ...JAMES_CURRENT, status: 'KRTCONFIRMATION' });
-      await page.getByRole('switch', { name: 'Set as default account' }).click();
-      await expect(page.getByRole('heading', { name: 'Security verification' })).toBeVisible();
-      await server.override({ method: 'POST', path: SET_DEFAULT, drop: true });
-      await page.getByLabel('Enter the code received').fill('4242');
-      await page.getByRole('button', { name: button }).click();
-      await expect(page.getByRole('alert')).toHaveText('Wrong code');
-      await expect(page.getByLabel('Enter the code received')).toHaveValue('');
-      await expect(page.getByRole('heading', { name: 'Security verification' })).toBeVisible();
-    });
-  }
-
   test('a lost reply to the request shows "error" and keeps the switch', async ({
     app,
     page,

@@ -19,13 +19,16 @@ import { getStyles } from '../../ui/styles';
 import type { RootScreenProps } from '../../navigation/types';
 import {
   cancelOutcome,
+  cancelReadBackOutcome,
   canPressSubmit,
   doneKeySubmits,
   readBackOutcome,
   resendOutcome,
   submitOutcome,
   TOAST_MS,
+  UNKNOWN_CANCEL_OUTCOME_TEXT,
   UNKNOWN_CODE_OUTCOME_TEXT,
+  UNKNOWN_RESEND_OUTCOME_TEXT,
   WRONG_CODE_TEXT,
   type DefaultAccountReply,
   type TypedCode,
@@ -47,21 +50,22 @@ function backToAccounts(params: { redirectSwitch?: boolean }): void {
   );
 }
 
-/** Whether the account is now the default one, as the accounts read again from the server say. */
-async function isNowDefault(registration: string): Promise<boolean> {
+/** The accounts read again from the server, or null when they cannot be read. */
+async function accountsReadAgain() {
   try {
-    const { accounts } = await getBankAccounts({ forceRefresh: true });
-    return readBackOutcome(accounts, registration) === 'accepted';
+    return (await getBankAccounts({ forceRefresh: true })).accounts;
   } catch {
-    return false;
+    return null;
   }
 }
 
 /**
  * The code that confirms a new default account for receiving payments: submitted, sent anew or
  * the step cancelled, each through the default-account script. The back arrow ends the session.
- * A submission whose reply goes astray is read back from the accounts: accepted when the account
- * is now the default one, else its outcome is said to be unknown and the code kept to try again.
+ * The server may have carried out a call whose reply goes astray, so none of them is then told
+ * as failed: a submission or a cancel is read back from the accounts (done when the account is now
+ * the default one, or waits for no code); else, and for a resend, the screen says that the
+ * outcome is unknown and keeps the code, to try again.
  */
 export function OtpValidationPage({ navigation, route }: Props) {
   const params = route.params;
@@ -83,22 +87,28 @@ export function OtpValidationPage({ navigation, route }: Props) {
     };
   }, [navigation]);
 
-  const send = (
+  const registration = params.bankAccount.registration;
+  /** The call's reply (none when it failed), or "unknown" when its reply went astray. */
+  const send = async (
     query: Record<string, string | boolean | undefined>,
-    options?: { rejectsUnknownOutcome?: boolean },
-  ) => {
-    const account = params.bankAccount;
-    return executeSetDefaultAccount(
-      {
-        otpCode: code,
-        otpToken: params.otpToken ?? null,
-        sourceAccountRegistration: account.registration,
-        bankAccountRegistration: account.registration,
-        bankOperationRegistration: params.bankOperationRegistration,
-      },
-      query,
-      options,
-    );
+  ): Promise<{ reply: DefaultAccountReply | undefined } | 'unknown'> => {
+    try {
+      const reply = await executeSetDefaultAccount(
+        {
+          otpCode: code,
+          otpToken: params.otpToken ?? null,
+          sourceAccountRegistration: registration,
+          bankAccountRegistration: registration,
+          bankOperationRegistration: params.bankOperationRegistration,
+        },
+        query,
+        { rejectsUnknownOutcome: true },
+      );
+      return { reply };
+    } catch (failure) {
+      if (!isOperationOutcomeUnknown(failure)) throw failure;
+      return 'unknown';
+    }
   };
 
   // The input keeps what was typed: a new input empties it.
@@ -113,16 +123,10 @@ export function OtpValidationPage({ navigation, route }: Props) {
     run(async () => {
       setKind('submitting');
       try {
-        let reply: DefaultAccountReply | undefined;
-        try {
-          reply = await send(
-            { setDefaultBankAccount: params.source?.setDefaultAccount },
-            { rejectsUnknownOutcome: true },
-          );
-        } catch (failure) {
-          if (!isOperationOutcomeUnknown(failure)) throw failure;
+        const sent = await send({ setDefaultBankAccount: params.source?.setDefaultAccount });
+        if (sent === 'unknown') {
           // The server may have taken the code: the accounts, read again, tell.
-          const accepted = await isNowDefault(params.bankAccount.registration);
+          const accepted = readBackOutcome(await accountsReadAgain(), registration) === 'accepted';
           if (!live.current) return;
           if (accepted) {
             navigation.pop();
@@ -132,7 +136,7 @@ export function OtpValidationPage({ navigation, route }: Props) {
           }
           return;
         }
-        const outcome = submitOutcome(reply);
+        const outcome = submitOutcome(sent.reply);
         if (!live.current) return;
         if (outcome.kind === 'failure') failed();
         else if (outcome.kind === 'refused') setError(outcome.reason);
@@ -150,8 +154,14 @@ export function OtpValidationPage({ navigation, route }: Props) {
     run(async () => {
       setKind('requesting');
       try {
-        const outcome = resendOutcome(await send({ action: 'RESENDOTP' }));
+        const sent = await send({ action: 'RESENDOTP' });
         if (!live.current) return;
+        // Whether a new code left cannot be read back: the user may wait for it or ask again.
+        if (sent === 'unknown') {
+          setError(UNKNOWN_RESEND_OUTCOME_TEXT);
+          return;
+        }
+        const outcome = resendOutcome(sent.reply);
         if (outcome === 'failure') failed();
         else if (outcome === 'sent') {
           showToast({
@@ -175,8 +185,21 @@ export function OtpValidationPage({ navigation, route }: Props) {
           cancelAction();
           return;
         }
-        const outcome = cancelOutcome(await send({ action: 'CANCEL' }));
+        const sent = await send({ action: 'CANCEL' });
+        if (sent === 'unknown') {
+          // The server may have cancelled the step: the accounts, read again, tell.
+          const read = cancelReadBackOutcome(await accountsReadAgain(), registration);
+          if (!live.current) return;
+          if (read === 'cancelled') {
+            navigation.pop();
+            backToAccounts({});
+          } else {
+            setError(UNKNOWN_CANCEL_OUTCOME_TEXT);
+          }
+          return;
+        }
         if (!live.current) return;
+        const outcome = cancelOutcome(sent.reply);
         if (outcome === 'failure') failed();
         else if (outcome === 'cancelled') {
           navigation.pop();

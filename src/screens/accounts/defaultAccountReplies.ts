@@ -130,6 +130,27 @@ export function readBackOutcome(
   return account?.isDefaultAccount === true ? 'accepted' : 'unknown';
 }
 
+/**
+ * A cancel whose reply was lost or unreadable, the server having perhaps cancelled the step: done
+ * when the accounts read again show the account waiting for no code; else (still waiting, or the
+ * accounts not read) its outcome stays unknown.
+ */
+export function cancelReadBackOutcome(
+  accounts: readonly { registration: string; status?: string }[] | null,
+  registration: string,
+): 'cancelled' | 'unknown' {
+  const account = accounts?.find((entry) => entry.registration === registration);
+  return account !== undefined && account.status !== STEP_STATUS.codeSent ? 'cancelled' : 'unknown';
+}
+
+/** The text shown when a cancel's reply went astray and the step still waits for its code. */
+export const UNKNOWN_CANCEL_OUTCOME_TEXT =
+  'We could not learn whether the verification was cancelled. Please try again';
+
+/** The text shown when a resend's reply went astray: a new code may be on its way, or not. */
+export const UNKNOWN_RESEND_OUTCOME_TEXT =
+  'We could not learn whether a new code was sent. Please wait for it or ask again';
+
 export type ResendOutcome = 'failure' | 'sent' | 'none';
 
 export function resendOutcome(reply: DefaultAccountReply | undefined): ResendOutcome {

@@ -2,6 +2,7 @@ import {
   accountsTabOutcome,
   canPressSubmit,
   cancelOutcome,
+  cancelReadBackOutcome,
   detailsOutcome,
   doneKeySubmits,
   readBackOutcome,
@@ -156,5 +157,22 @@ describe('a code submission whose reply went astray, read back from the accounts
     ['the accounts could not be read', 'unknown', null],
   ])('%s: %s', (_case, outcome, read) => {
     expect(readBackOutcome(read, 'ACC-1')).toBe(outcome);
+  });
+});
+
+describe('a cancel whose reply went astray, read back from the accounts', () => {
+  const accounts = (status?: string) => [
+    { registration: 'ACC-0', status: 'ACTIVE' },
+    { registration: 'ACC-1', ...(status !== undefined && { status }) },
+  ];
+  test.each<[string, string, Parameters<typeof cancelReadBackOutcome>[0]]>([
+    ['the step is abandoned', 'cancelled', accounts('ACTIVE')],
+    ['the step is gone another way', 'cancelled', accounts('CHANGEACTIVEWALLET')],
+    ['no status at all', 'cancelled', accounts()],
+    ['it still waits for its code', 'unknown', accounts('KRTCONFIRMATION')],
+    ['the account is not in the list', 'unknown', [{ registration: 'ACC-0', status: 'ACTIVE' }]],
+    ['the accounts could not be read', 'unknown', null],
+  ])('%s: %s', (_case, outcome, read) => {
+    expect(cancelReadBackOutcome(read, 'ACC-1')).toBe(outcome);
   });
 });
