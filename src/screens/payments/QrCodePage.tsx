@@ -87,6 +87,8 @@ function OwnCode({ myself, isBeneficiaryQrCode, fullName, mobile, swipe }: OwnCo
   const styles = getStyles();
   const [shown, setShown] = useState<{ text: string; amount?: number } | null>(null);
   const [typed, setTyped] = useState('');
+  // The amount box's error: what it holds reads as no amount, so no code is made of it.
+  const [amountError, setAmountError] = useState<string | undefined>(undefined);
   const [making, setMaking] = useState(true);
   const [isLoadingPage, setLoadingPage] = useState(true);
   // Only the newest request sets the code shown.
@@ -133,6 +135,7 @@ function OwnCode({ myself, isBeneficiaryQrCode, fullName, mobile, swipe }: OwnCo
   const onAmount = (change: FormChange) => {
     const value = String(change.paymentAmount ?? '');
     setTyped(value);
+    setAmountError(change.errorFormat || undefined);
     if (value === '') make('');
   };
 
@@ -178,7 +181,13 @@ function OwnCode({ myself, isBeneficiaryQrCode, fullName, mobile, swipe }: OwnCo
                 onChangeText={onAmount}
               />
             </View>
-            <Button onPress={() => make(typed)} isLoading={making}>
+            <Button
+              onPress={() => {
+                if (amountError === undefined) make(typed);
+              }}
+              disabled={amountError !== undefined}
+              isLoading={making}
+            >
               Submit
             </Button>
           </>
