@@ -154,8 +154,21 @@ test.describe('the notifications tab', () => {
     });
     await page.getByRole('tab', { name: 'Notifications' }).click();
     await expect(page.getByRole('alert')).toBeVisible();
+    // Once nothing more is under way, no toast of any kind has been shown (the toast host keeps
+    // an empty one out of sight, and a toast's text after it hides).
+    await app.settled();
+    await expect(page.getByTestId(/^toast-/).filter({ hasText: /\S/ })).toHaveCount(0);
     await expectNoA11yViolations(page);
     await page.screenshot({ path: testInfo.outputPath('notifications-error-en.png') });
+
+    // The tab made again (away and back) loads its list anew: an empty one says so.
+    await serverLists(server, []);
+    const loads = (await ranges(server)).length;
+    await page.getByRole('tab', { name: 'Accounts' }).click();
+    await expect(page.getByTestId('notifications-tab')).toHaveCount(0);
+    await page.getByRole('tab', { name: 'Notifications' }).click();
+    await expect(page.getByText('No notifications yet')).toBeVisible();
+    expect((await ranges(server)).length).toBeGreaterThan(loads);
   });
 
   test('an empty first page says "No notifications yet"', async ({ app, server }) => {
