@@ -362,7 +362,7 @@ export function ChangePasswordPage({ navigation, route, useSwipe }: Props) {
           <FormInput
             type="integer"
             field="otp"
-            label={loc('Enter the code received')}
+            label="Enter the code received"
             value={form.otp}
             onChangeText={onFormChange}
             onSubmitEditing={submitCode}
@@ -444,8 +444,8 @@ export function ChangePasswordPage({ navigation, route, useSwipe }: Props) {
     <View style={styles.rootPageContainer} {...touches}>
       <PageHeader
         navigation={navigation}
-        title={loc(headerTitle(road))}
-        subTitle={step === 'OTP' ? loc('Security verification') : undefined}
+        title={headerTitle(road)}
+        subTitle={step === 'OTP' ? 'Security verification' : undefined}
         showBackNavigation={false}
         showStopNavigation
       />

@@ -126,7 +126,7 @@ export function CreateUserAccountPage({ navigation, useSwipe }: Props) {
 
   return (
     <View style={styles.rootPageContainer} {...touches}>
-      <PageHeader navigation={navigation} title={loc('Create an account')} />
+      <PageHeader navigation={navigation} title="Create an account" />
       <ScrollView keyboardShouldPersistTaps="handled" {...swipe}>
         <View style={styles.pdHorizontalTheme}>
           <FieldGenerator

@@ -83,7 +83,7 @@ export function HelpRequestsPage({ navigation, useSwipe }: Props) {
 
   return (
     <View style={[styles.rootPageContainer, styles.support.listScreen]} {...touch}>
-      <PageHeader navigation={navigation} title={loc('Help requests')} />
+      <PageHeader navigation={navigation} title="Help requests" />
       <View style={styles.flex1} {...swipe}>
         <FlatList
           data={helpRequests}
