@@ -5,7 +5,7 @@ import { getConfig, getData } from './config';
 import { endpoints, scriptName } from './endpoints';
 import { OUT_OF_DATE_KEY_REFUSAL } from './accessKey';
 import { isHandledRejection, isHttpFailure } from './http';
-import { getGenericError, loc } from './locale';
+import { getGenericError, loc, type Translated } from './locale';
 import { logInfo } from './logger';
 
 /** A failed server call as the HTTP client reports it (or a plain failure, without reply). */
@@ -93,10 +93,10 @@ export function applyErrorOverride(text: string): string {
  * reports it for debug users, and returns it. The rejection of a call whose 401 reply signed the
  * user out is no failure to show: nothing happens for it.
  */
-export function handleError(failure: unknown, options: HandleErrorOptions = {}): string {
-  if (isHandledRejection(failure)) return '';
+export function handleError(failure: unknown, options: HandleErrorOptions = {}): Translated {
+  if (isHandledRejection(failure)) return '' as Translated;
   const error = asErrorReply(failure);
-  let result = '';
+  let result = '' as Translated;
   try {
     const status = error.response?.status;
     logInfo(`Error: ${String(error.message ?? '')}${status ? ` (status ${status})` : ''}`);
@@ -108,7 +108,7 @@ export function handleError(failure: unknown, options: HandleErrorOptions = {}):
       text = options.messageOverride;
     }
     text = applyErrorOverride(text).trim();
-    result = text ? loc(text) : '';
+    result = loc(text);
     if (getConfig().showGenericError) result = getGenericError();
 
     if (!options.silent) {

@@ -1,7 +1,7 @@
 /** The format check of a form value: a field's own pattern, else the check of its type. */
 import { isValidIban, isValidRib, validationRegExps } from '../utils';
 import { getConfig } from './config';
-import { loc } from './locale';
+import { loc, type Translated } from './locale';
 import { logWarning } from './logger';
 import { textSetting } from './settings';
 
@@ -53,7 +53,7 @@ export function checkInputErrorFormat({
   value,
   regExp,
   regExpErrorMessage,
-}: InputCheck): string | undefined {
+}: InputCheck): Translated | undefined {
   if (value === undefined || value === null || value === '') return undefined;
   const text = String(value);
   let error: string | undefined;

@@ -43,15 +43,35 @@ export function getLocales(): Locale[] {
 
 type Text = string | string[] | null | undefined;
 
+declare const translatedMark: unique symbol;
+
+/**
+ * A text that `loc` gave back: shown as it stands. It goes wherever a text goes, except into a
+ * property that translates what it is given (a `SourceText`), which would translate it again.
+ */
+export type Translated = string & { readonly [translatedMark]: true };
+
+/**
+ * An English source text, for the properties that translate what they are given (a button's
+ * caption, a row's label, a header's title, an input's label). A text that `loc` already gave
+ * back does not fit: the compiler refuses it.
+ */
+export type SourceText = string & { readonly [translatedMark]?: never };
+
+/** A text built from translations (joined, or with a number after it), shown as it stands. */
+export function asShown(text: string): Translated {
+  return text as Translated;
+}
+
 /**
  * The translation of a source text (or of a list of source pieces), with the arguments put
  * in the places that the translation's pieces leave between them.
  */
-export function loc(text: string, ...args: unknown[]): string;
-export function loc(text: Text, ...args: unknown[]): Text;
-export function loc(text: Text, ...args: unknown[]): Text {
+export function loc(text: string, ...args: unknown[]): Translated;
+export function loc(text: Text, ...args: unknown[]): Translated | string[] | null | undefined;
+export function loc(text: Text, ...args: unknown[]): Translated | string[] | null | undefined {
   if (text === undefined || text === null || text === '' || (Array.isArray(text) && !text.length)) {
-    return text;
+    return text as Translated | string[] | null | undefined;
   }
   const config = getConfig();
   const isDefault =
@@ -77,8 +97,7 @@ export function loc(text: Text, ...args: unknown[]): Text {
       translations[key] = value;
     }
   }
-  if (typeof value === 'string') return value;
-  return interleave(value, args);
+  return (typeof value === 'string' ? value : interleave(value, args)) as Translated;
 }
 
 function interleave(pieces: string[], args: unknown[]): string {
@@ -93,7 +112,7 @@ function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-export function getGenericError(): string {
+export function getGenericError(): Translated {
   return loc('Sorry something went wrong, please try again later');
 }
 

@@ -3,7 +3,7 @@ import { generateAccessKey, getConfig, getData, storeData } from './config';
 import { blobToBase64 } from './errors';
 import { endpoints } from './endpoints';
 import { getAuthorizationToken, isHttpFailure, setAuthHeader } from './http';
-import { getCurrentLocale, loc } from './locale';
+import { getCurrentLocale, loc, type Translated } from './locale';
 import { isRecord } from './replies';
 import {
   nextPasswordTokens,
@@ -260,10 +260,10 @@ function withChangeToken(dialogue: PasswordDialogue): { headers: { authorization
 }
 
 /** The server's PIN rules, translated. */
-export async function getPasswordNotice(dialogue: PasswordDialogue): Promise<string> {
+export async function getPasswordNotice(dialogue: PasswordDialogue): Promise<Translated> {
   const reply = await httpClient.get(endpoints.changePasswordNotice, withChangeToken(dialogue));
   const message = isRecord(reply.data) ? reply.data.message : undefined;
-  return typeof message === 'string' ? loc(message) : '';
+  return loc(typeof message === 'string' ? message : '');
 }
 
 /**

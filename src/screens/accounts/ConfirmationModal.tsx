@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Modal, Pressable, Text, View } from 'react-native';
 
-import { loc } from '../../core/locale';
+import { loc, type SourceText } from '../../core/locale';
 import { useDialogBackPress } from '../../platform/backButton';
 import { getStyles } from '../../ui/styles';
 
@@ -10,9 +10,10 @@ export type ConfirmationModalProps = {
   /** The message, shown as given (the caller translates it). */
   text: string;
   customContent?: ReactNode;
-  confirmationLabel?: string;
-  denyLabel?: string;
-  cancelLabel?: string;
+  /** Source texts of the buttons, translated when shown. */
+  confirmationLabel?: SourceText;
+  denyLabel?: SourceText;
+  cancelLabel?: SourceText;
   onConfirm?: () => void;
   onDeny?: () => void;
   onCancel?: () => void;

@@ -8,7 +8,7 @@ import {
   type Beneficiary,
 } from '../../core/beneficiaries';
 import { handleError } from '../../core/errors';
-import { loc } from '../../core/locale';
+import { loc, type Translated } from '../../core/locale';
 import { isRecord } from '../../core/replies';
 import type { RootScreenProps, SwipeProps } from '../../navigation/types';
 import { ErrorMessage } from '../../ui/components/ErrorMessage';
@@ -24,7 +24,7 @@ import { modes } from '../payments/qrCode';
 
 type Props = RootScreenProps<'Beneficiaries'> & SwipeProps;
 
-type Shown = { beneficiaries: Beneficiary[]; error: string };
+type Shown = { beneficiaries: Beneficiary[]; error: Translated | null };
 
 /**
  * The store's list, read from the server only when it holds none (the first read, or after a
@@ -32,9 +32,9 @@ type Shown = { beneficiaries: Beneficiary[]; error: string };
  */
 async function storeList(): Promise<Shown> {
   const held = peekBeneficiaries();
-  if (held) return { beneficiaries: held, error: '' };
+  if (held) return { beneficiaries: held, error: null };
   try {
-    return { beneficiaries: await getBeneficiaries(), error: '' };
+    return { beneficiaries: await getBeneficiaries(), error: null };
   } catch (failure) {
     return { beneficiaries: [], error: handleError(failure, { silent: true }) };
   }
@@ -54,7 +54,7 @@ export function BeneficiariesPage({ navigation, route, useSwipe }: Props) {
   const fromPayee = useRef(route.params?.fromPaymentTargetAccount === true).current;
   const [isLoading, setLoading] = useState(true);
   const [beneficiaries, setBeneficiaries] = useState<Beneficiary[]>([]);
-  const [error, setError] = useState('');
+  const [error, setError] = useState<Translated | null>(null);
   const [search, setSearch] = useState('');
   const { onSwipeLeft, onSwipeRight } = backSwipeCallbacks(() => navigation.goBack());
   const swipe = useSwipe(onSwipeLeft, onSwipeRight, 6);
@@ -149,7 +149,7 @@ export function BeneficiariesPage({ navigation, route, useSwipe }: Props) {
             />
           </View>
           {error ? (
-            <ErrorMessage error={error} />
+            <ErrorMessage error={error} locError={false} />
           ) : (
             <Text style={styles.payment.caption} accessibilityRole="header">
               {loc(

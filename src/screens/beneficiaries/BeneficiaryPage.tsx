@@ -77,10 +77,10 @@ export function BeneficiaryPage({ navigation, route, useSwipe }: Props) {
         backToHub();
       } catch (failure) {
         if (failure instanceof Error && failure.message === errors.BENEFICIARY_DUPLICATE) {
-          setError(loc('This beneficiary is already registered'));
+          setError('This beneficiary is already registered');
         } else if (failure instanceof Error && failure.message === errors.BENEFICIARY_NOT_SAVED) {
           // Written, but not held by the record read back: the user is told, the form stays.
-          setError(loc('This beneficiary was not saved. Please try again'));
+          setError('This beneficiary was not saved. Please try again');
         } else {
           handleError(failure);
         }
@@ -109,7 +109,7 @@ export function BeneficiaryPage({ navigation, route, useSwipe }: Props) {
               } catch (failure) {
                 confirmed.current = false;
                 if (failure instanceof Error && failure.message === errors.BENEFICIARY_NOT_SAVED) {
-                  setError(loc('This beneficiary was not deleted. Please try again'));
+                  setError('This beneficiary was not deleted. Please try again');
                 } else {
                   handleError(failure);
                 }

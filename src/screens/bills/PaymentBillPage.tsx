@@ -233,7 +233,7 @@ export function PaymentBillPage({ navigation, route, useSwipe }: Props) {
   const header = (
     <PageHeader
       navigation={navigation}
-      title={loc('Bill payment')}
+      title="Bill payment"
       backNavigationParams={{ name: 'Root', params: { screen: 'Payments' }, merge: true }}
       showStopNavigation
     />

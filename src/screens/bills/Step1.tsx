@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { loc } from '../../core/locale';
 import { RadioButton, type RadioOption } from '../../ui/components/RadioButton';
 import { Row } from '../../ui/components/Row';
 import { getStyles } from '../../ui/styles';
@@ -77,8 +76,7 @@ export function Step1({ options, selected, setActiveServiceData }: Props) {
             key={name}
             iconName="shop"
             iconProvider="IconSvg"
-            label={loc(name)}
-            locLabel={false}
+            label={name}
             actionIcon={{ name: 'chevron-right' }}
             onPress={() => setKept({ category, name, services })}
           />

@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { loc } from '../../core/locale';
 import { FormInput, type FormChange } from '../../ui/components/forms/FormInput';
 import { emptyFormInputs, type JsonRecord, type ServiceForm } from './billLogic';
 
@@ -26,7 +25,7 @@ export function Step2({ fields, formInputs, handleGeneratedFieldsChange }: Props
           key={param.nomChamp}
           type={param.typeChamp}
           field={param.nomChamp}
-          label={loc(param.libelle)}
+          label={param.libelle}
           value={formInputs[param.nomChamp]}
           select={param.listVals.map((text) => ({ label: text, value: text }))}
           showClearIcon

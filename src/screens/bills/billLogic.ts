@@ -54,7 +54,19 @@ export const SUCCESS_CODE = '000';
 export const FALLBACK_ERROR = 'Error fetching api data, please try later';
 /** The form key that carries an input's last format error, never a form value. */
 export const ERROR_FORMAT_KEY = 'errorFormat';
-const PHONE_LABEL = 'Numéro de téléphone';
+/**
+ * The gateway's names of the fields that hold a phone number. It types such a field "text" and
+ * labels it in a language of its own, so the field's name is what says that it takes a number.
+ */
+const PHONE_FIELD_NAMES: ReadonlySet<string> = new Set(['phone', 'msisdn']);
+
+/**
+ * The input type of a form parameter: a phone box for a field that the gateway names as a phone
+ * number, whatever its type; else its own type, or a text box for a type the app lacks.
+ */
+export function formParamTypeOf(nomChamp: string, typeChamp: unknown): FormInputType {
+  return PHONE_FIELD_NAMES.has(nomChamp) ? 'phone' : formInputTypeOf(typeChamp);
+}
 
 export function isRecord(value: unknown): value is JsonRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -134,7 +146,7 @@ function readFormParam(value: unknown): FormParam | undefined {
   return {
     nomChamp: value.nomChamp,
     libelle: isText(value.libelle) ? value.libelle : value.nomChamp,
-    typeChamp: value.libelle === PHONE_LABEL ? 'phone' : formInputTypeOf(value.typeChamp),
+    typeChamp: formParamTypeOf(value.nomChamp, value.typeChamp),
     listVals: listVals.map((entry) => String(entry)),
   };
 }

@@ -11,7 +11,7 @@ import {
 } from '../../core/bank';
 import { getConfig } from '../../core/config';
 import { handleError } from '../../core/errors';
-import { getGenericError, loc } from '../../core/locale';
+import { asShown, getGenericError, loc, type Translated } from '../../core/locale';
 import { useInactivityResponder } from '../../ui/hooks/useInactivityResponder';
 import type { RootScreenProps, SwipeProps } from '../../navigation/types';
 import { Button } from '../../ui/components/Button';
@@ -50,7 +50,7 @@ type Loaded = {
   bankAccount?: BankAccount;
   bankOperation: Partial<BankOperation>;
   isBeneficiary: boolean;
-  error: string | null;
+  error: Translated | null;
 };
 
 /** What the load of the review gives: the account, the operation and whose side is shown. */
@@ -122,7 +122,7 @@ export function PaymentSimulationPage({ navigation, route, useSwipe }: Props) {
     isBeneficiary: false,
     error: null,
   });
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useState<Translated | null>(null);
   const flight = useSingleFlight();
   const [action, setAction] = useState<'confirm' | 'cancel' | null>(null);
   // Set at the first press of Confirm or Cancel, never cleared: the operation is not sent again.
@@ -225,11 +225,13 @@ export function PaymentSimulationPage({ navigation, route, useSwipe }: Props) {
   const operation = loaded.bankOperation;
   const account = loaded.bankAccount;
   const shownError = error ?? loaded.error;
-  let errorLine: string | null = null;
+  let errorLine: Translated | null = null;
   if (shownError !== null) {
     errorLine = getConfig().showGenericError ? getGenericError() : shownError;
   } else if (operation.rejectionReasonRedacted) {
-    errorLine = `${loc(rejectionSide(operation, account))} : ${loc(operation.rejectionReasonRedacted)}`;
+    errorLine = asShown(
+      `${loc(rejectionSide(operation, account))} : ${loc(operation.rejectionReasonRedacted)}`,
+    );
   }
 
   const currency = account?.currency;
@@ -249,7 +251,7 @@ export function PaymentSimulationPage({ navigation, route, useSwipe }: Props) {
       {header}
       <ScrollView contentContainerStyle={styles.payment.scroll} {...swipe}>
         {errorLine !== null ? (
-          <ErrorMessage error={errorLine} />
+          <ErrorMessage error={errorLine} locError={false} />
         ) : (
           <View style={styles.payment.block} testID="review-details">
             {!loaded.isBeneficiary && account ? <AccountBlock account={account} /> : null}

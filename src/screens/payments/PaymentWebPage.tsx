@@ -96,7 +96,7 @@ export function PaymentWebPage({ navigation, route }: Props) {
           <ActivityIndicator size="small" color={styles.payment.webSpinnerColor.color} />
         </View>
       ) : null}
-      {loadFailed ? <ErrorMessage error={getGenericError()} /> : null}
+      {loadFailed ? <ErrorMessage error={getGenericError()} locError={false} /> : null}
       <View
         style={isLoading ? styles.payment.webPageLoading : styles.payment.webPage}
         pointerEvents={isLoading ? 'none' : 'auto'}

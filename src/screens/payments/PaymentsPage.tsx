@@ -9,7 +9,7 @@ import {
 } from '../../core/bank';
 import { getConfig } from '../../core/config';
 import { handleError } from '../../core/errors';
-import { getCurrentLocale, loc } from '../../core/locale';
+import { getCurrentLocale, loc, type Translated } from '../../core/locale';
 import { getUser } from '../../core/session';
 import { useInactivityResponder } from '../../ui/hooks/useInactivityResponder';
 import type { TabScreenProps } from '../../navigation/types';
@@ -30,7 +30,7 @@ type TabState = {
   nbOfAccounts: number;
   paymentTypes: BankOperationType[];
   paymentCategories: string[];
-  error: string | null;
+  error: Translated | null;
   loaded: boolean;
 };
 
@@ -128,7 +128,7 @@ export function PaymentsPage({ navigation }: TabScreenProps<'Payments'>) {
             }
           />
         </View>
-        {state.error ? <ErrorMessage error={state.error} /> : null}
+        {state.error ? <ErrorMessage error={state.error} locError={false} /> : null}
         {!state.loaded ? <PageActivityIndicator /> : null}
         {state.paymentCategories.map((category) => (
           <View key={category || '-'}>

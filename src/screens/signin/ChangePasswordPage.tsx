@@ -3,7 +3,7 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { getConfig, getData, storeData } from '../../core/config';
 import { handleError } from '../../core/errors';
-import { loc } from '../../core/locale';
+import { loc, type Translated } from '../../core/locale';
 import {
   changePassword,
   changePasswordOtp,
@@ -18,7 +18,7 @@ import {
 } from '../../core/passwordChange';
 import { isLoggedIn } from '../../core/session';
 import { Button } from '../../ui/components/Button';
-import { ErrorMessage } from '../../ui/components/ErrorMessage';
+import { ErrorMessage, errorLineText } from '../../ui/components/ErrorMessage';
 import { FieldGenerator } from '../../ui/components/forms/FieldGenerator';
 import { FormInput, type FormChange } from '../../ui/components/forms/FormInput';
 import { PageHeader } from '../../ui/components/PageHeader';
@@ -105,7 +105,8 @@ export function ChangePasswordPage({ navigation, route, useSwipe }: Props) {
     NEW_PASSWORD: '',
     NEW_PASSWORD_CONFIRMATION: '',
   });
-  const [error, setError] = useState<string | null>(null);
+  // The error line's text, ready to show.
+  const [error, setError] = useState<Translated | null>(null);
   const [notice, setNotice] = useState('');
   const [newUserId, setNewUserId] = useState<string | null>(null);
   const calling = useSingleFlight();
@@ -178,7 +179,7 @@ export function ChangePasswordPage({ navigation, route, useSwipe }: Props) {
   }
 
   /** Runs a step's call once at a time; its failure is reported silently and mapped. */
-  function runStep(task: () => Promise<void>, textOf: (failure: unknown) => string) {
+  function runStep(task: () => Promise<void>, textOf: (failure: unknown) => Translated) {
     if (calling.isRunning()) return;
     void calling.run(async () => {
       try {
@@ -194,7 +195,7 @@ export function ChangePasswordPage({ navigation, route, useSwipe }: Props) {
     const personalData = listedAnswers(form, recoveryFields);
     if (!personalData || username === undefined) return;
     if (username === null) {
-      setError(NO_IDENTIFIER_SIGNED_OUT);
+      setError(errorLineText(NO_IDENTIFIER_SIGNED_OUT));
       return;
     }
     runStep(async () => {
@@ -208,7 +209,7 @@ export function ChangePasswordPage({ navigation, route, useSwipe }: Props) {
     const typed = pins.CURRENT_PASSWORD;
     if (typed.length < passwordLength || username === undefined) return;
     if (username === null) {
-      setError(NO_IDENTIFIER_SIGNED_IN);
+      setError(errorLineText(NO_IDENTIFIER_SIGNED_IN));
       return;
     }
     runStep(
@@ -222,7 +223,7 @@ export function ChangePasswordPage({ navigation, route, useSwipe }: Props) {
         setStep('OTP');
         setError(null);
       },
-      () => 'Wrong password',
+      () => errorLineText('Wrong password'),
     );
   }
 
@@ -236,7 +237,9 @@ export function ChangePasswordPage({ navigation, route, useSwipe }: Props) {
 
   const codeFailureText = (failure: unknown) =>
     isCreationOutcomeUnknown(failure)
-      ? CREATION_OUTCOME_UNKNOWN_TEXTS[config.isProApp ? 'professional' : 'individual']
+      ? errorLineText(
+          CREATION_OUTCOME_UNKNOWN_TEXTS[config.isProApp ? 'professional' : 'individual'],
+        )
       : codeErrorText(failure);
 
   function submitCode() {
@@ -294,7 +297,10 @@ export function ChangePasswordPage({ navigation, route, useSwipe }: Props) {
         const text = handleError(failure, { silent: true });
         if (!live.current) return;
         if (accountMadeMeanwhile(failure, personalData)) setStep('SUCCESS');
-        else if (text !== '') setError(serverReason(failure) ?? text);
+        else if (text !== '') {
+          const reason = serverReason(failure);
+          setError(reason === null ? text : errorLineText(reason));
+        }
       }
     });
   }
@@ -310,7 +316,7 @@ export function ChangePasswordPage({ navigation, route, useSwipe }: Props) {
     if (confirmation !== pins.NEW_PASSWORD) {
       setPins(emptied);
       setStep('NEW_PASSWORD');
-      setError('Passwords do not match');
+      setError(errorLineText('Passwords do not match'));
       return;
     }
     runStep(async () => {
@@ -331,7 +337,7 @@ export function ChangePasswordPage({ navigation, route, useSwipe }: Props) {
   }
 
   const busy = calling.running || resending.running;
-  const errorLine = error && !busy ? <ErrorMessage error={error} /> : null;
+  const errorLine = error && !busy ? <ErrorMessage error={error} locError={false} /> : null;
   const page = styles.passwordPage;
   const subtitle = stepSubtitle(step, road, config.isProApp);
 
@@ -362,7 +368,7 @@ export function ChangePasswordPage({ navigation, route, useSwipe }: Props) {
           <FormInput
             type="integer"
             field="otp"
-            label={loc('Enter the code received')}
+            label="Enter the code received"
             value={form.otp}
             onChangeText={onFormChange}
             onSubmitEditing={submitCode}
@@ -444,8 +450,8 @@ export function ChangePasswordPage({ navigation, route, useSwipe }: Props) {
     <View style={styles.rootPageContainer} {...touches}>
       <PageHeader
         navigation={navigation}
-        title={loc(headerTitle(road))}
-        subTitle={step === 'OTP' ? loc('Security verification') : undefined}
+        title={headerTitle(road)}
+        subTitle={step === 'OTP' ? 'Security verification' : undefined}
         showBackNavigation={false}
         showStopNavigation
       />

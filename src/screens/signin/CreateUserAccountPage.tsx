@@ -3,7 +3,7 @@ import { Keyboard, Pressable, ScrollView, Switch, Text, View } from 'react-nativ
 
 import { getConfig } from '../../core/config';
 import { handleError } from '../../core/errors';
-import { loc } from '../../core/locale';
+import { asShown, loc, type Translated } from '../../core/locale';
 import { logDebug } from '../../core/logger';
 import {
   createUserAccount,
@@ -37,7 +37,7 @@ export function CreateUserAccountPage({ navigation, useSwipe }: Props) {
   const [form, setForm] = useState<Record<string, unknown>>({});
   const [formatErrors, setFormatErrors] = useState<Record<string, string | undefined>>({});
   const [showFormatErrors, setShowFormatErrors] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useState<Translated | null>(null);
   const [termsAccepted, setTermsAccepted] = useState(false);
   const document = useRef<string | null>(null);
   const creating = useSingleFlight();
@@ -103,7 +103,7 @@ export function CreateUserAccountPage({ navigation, useSwipe }: Props) {
       return;
     }
     if (verdict.kind === 'mismatch') {
-      setError(`${loc('Please verify the accuracy of the field')}\n${loc(verdict.label)}`);
+      setError(asShown(`${loc('Please verify the accuracy of the field')}\n${loc(verdict.label)}`));
       return;
     }
     if (!submittable) return;
@@ -126,7 +126,7 @@ export function CreateUserAccountPage({ navigation, useSwipe }: Props) {
 
   return (
     <View style={styles.rootPageContainer} {...touches}>
-      <PageHeader navigation={navigation} title={loc('Create an account')} />
+      <PageHeader navigation={navigation} title="Create an account" />
       <ScrollView keyboardShouldPersistTaps="handled" {...swipe}>
         <View style={styles.pdHorizontalTheme}>
           <FieldGenerator
@@ -161,7 +161,7 @@ export function CreateUserAccountPage({ navigation, useSwipe }: Props) {
             Confirm
           </Button>
         </View>
-        {error ? <ErrorMessage error={error} /> : null}
+        {error ? <ErrorMessage error={error} locError={false} /> : null}
       </ScrollView>
     </View>
   );

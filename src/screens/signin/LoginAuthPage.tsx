@@ -3,7 +3,7 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { getConfig, getData } from '../../core/config';
-import { loc } from '../../core/locale';
+import { loc, type Translated } from '../../core/locale';
 import { getAuthState, signIn } from '../../core/session';
 import { preloadFirstTab } from '../../navigation/tabs';
 import type { RootScreenProps, SwipeProps } from '../../navigation/types';
@@ -25,7 +25,7 @@ export function LoginAuthPage({ navigation, useSwipe }: Props) {
   const [styles] = useState(getStyles);
   const [username, setUsername] = useState('');
   const [pin, setPin] = useState('');
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useState<Translated | null>(null);
   const signingIn = useSingleFlight();
   const passwordLength = getConfig().passwordLength || 6;
 
@@ -108,7 +108,7 @@ export function LoginAuthPage({ navigation, useSwipe }: Props) {
         onBackspacePress={onBackspacePress}
         onBiometryPress={onBiometryPress}
       />
-      {error ? <ErrorMessage error={error} /> : null}
+      {error ? <ErrorMessage error={error} locError={false} /> : null}
     </View>
   );
 }

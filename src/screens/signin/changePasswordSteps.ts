@@ -1,10 +1,12 @@
 import { cleanServerMessage } from '../../core/errors';
 import { isHttpFailure } from '../../core/http';
-import { loc } from '../../core/locale';
+import { asShown, type Translated } from '../../core/locale';
+import { errorLineText } from '../../ui/components/ErrorMessage';
 import { formatMilliseconds } from '../../utils';
 
 // The new-PIN screen's machine apart from its drawing: the steps of each road, the titles, and
-// the texts that failed calls turn into.
+// the texts that failed calls turn into, ready to show (mapped and translated as an error line
+// does).
 
 export const STEPS = {
   PASSWORD_RECOVERY: 'PASSWORD_RECOVERY',
@@ -77,18 +79,20 @@ function bareNumber(body: unknown): number | null {
 }
 
 /** The text of a refused recovery or first-PIN request. */
-export function recoveryErrorText(failure: unknown): string {
+export function recoveryErrorText(failure: unknown): Translated {
   if (statusOf(failure) === 409) {
-    return (
+    return errorLineText(
       messageOf(failure) ??
-      'Your account cannot be initialized online. Please contact our support to get help.'
+        'Your account cannot be initialized online. Please contact our support to get help.',
     );
   }
   const seconds = bareNumber(bodyOf(failure));
   if (seconds !== null) {
-    return `${loc('Too many attempts, go to the nearest branch or wait')} ${formatMilliseconds(seconds * 1000)}`;
+    return asShown(
+      `${errorLineText('Too many attempts, go to the nearest branch or wait')} ${formatMilliseconds(seconds * 1000)}`,
+    );
   }
-  return 'Invalid personal information';
+  return errorLineText('Invalid personal information');
 }
 
 /**
@@ -102,12 +106,12 @@ export function serverReason(failure: unknown): string | null {
 }
 
 /** The text of a refused code, or of a failed read of the PIN rules after it. */
-export function codeErrorText(failure: unknown): string {
+export function codeErrorText(failure: unknown): Translated {
   const status = statusOf(failure);
-  if (status === 401) return 'Code expired';
-  if (status === 403) return 'Wrong code';
-  if (messageOf(failure) === 'jwt expired') return 'Code expired';
-  return serverReason(failure) ?? 'Wrong code';
+  if (status === 401) return errorLineText('Code expired');
+  if (status === 403) return errorLineText('Wrong code');
+  if (messageOf(failure) === 'jwt expired') return errorLineText('Code expired');
+  return errorLineText(serverReason(failure) ?? 'Wrong code');
 }
 
 /** The signed-in change's first step has no stored identifier to send. */
@@ -119,10 +123,10 @@ export const NO_IDENTIFIER_SIGNED_OUT =
   'No identifier is stored on this phone. Close this screen and enter your identifier first.';
 
 /** The text of a refused new PIN: the server's reason, cleaned. */
-export function newPasswordErrorText(failure: unknown): string {
+export function newPasswordErrorText(failure: unknown): Translated {
   const message = messageOf(failure);
   const cleaned = message ? cleanServerMessage(message).trim() : '';
-  return cleaned || 'Sorry something went wrong, please try again later';
+  return errorLineText(cleaned || 'Sorry something went wrong, please try again later');
 }
 
 /** A typed code as the form holds it (a number); zeros only count as none. */

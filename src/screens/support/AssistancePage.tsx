@@ -1,7 +1,6 @@
 import { View } from 'react-native';
 
 import { openOrShareLink } from '../../core/links';
-import { loc } from '../../core/locale';
 import type { RootScreenProps, SwipeProps } from '../../navigation/types';
 import { PageHeader } from '../../ui/components/PageHeader';
 import { Row } from '../../ui/components/Row';
@@ -22,7 +21,7 @@ export function AssistancePage({ navigation, route, useSwipe }: Props) {
 
   return (
     <View style={styles.rootPageContainer} {...touch}>
-      <PageHeader navigation={navigation} title={loc('Assistance')} />
+      <PageHeader navigation={navigation} title="Assistance" />
       <View style={styles.flex1} {...swipe} testID="assistance-rows">
         <View style={styles.blockContainer}>
           <Row

@@ -19,7 +19,7 @@ export function BranchesPage({ navigation }: RootScreenProps<'Branches'>) {
 
   return (
     <View style={styles.rootPageContainer} {...touch} testID="branches-page">
-      <PageHeader navigation={navigation} title={loc('Our branches')} />
+      <PageHeader navigation={navigation} title="Our branches" />
       {usable ? (
         <OpenStreetMaps uri={mapUrl} title={loc('Our branches')} />
       ) : (

@@ -8,7 +8,7 @@ import {
   type HelpRequest,
   type HelpRequestsPage as HelpRequestsPageData,
 } from '../../core/helpRequests';
-import { loc } from '../../core/locale';
+import { loc, type Translated } from '../../core/locale';
 import type { RootScreenProps, SwipeProps } from '../../navigation/types';
 import { Button } from '../../ui/components/Button';
 import { ErrorMessage } from '../../ui/components/ErrorMessage';
@@ -31,7 +31,7 @@ export function HelpRequestsPage({ navigation, useSwipe }: Props) {
   const touch = useInactivityResponder();
   const [helpRequests, setHelpRequests] = useState<HelpRequest[]>([]);
   const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useState<Translated | null>(null);
   const running = useRef(false);
   // The last reply: its list, and whether a further range follows it. Read by the end-of-list
   // handler, which the list may call before the page is drawn again.
@@ -83,7 +83,7 @@ export function HelpRequestsPage({ navigation, useSwipe }: Props) {
 
   return (
     <View style={[styles.rootPageContainer, styles.support.listScreen]} {...touch}>
-      <PageHeader navigation={navigation} title={loc('Help requests')} />
+      <PageHeader navigation={navigation} title="Help requests" />
       <View style={styles.flex1} {...swipe}>
         <FlatList
           data={helpRequests}
@@ -137,7 +137,7 @@ export function HelpRequestsPage({ navigation, useSwipe }: Props) {
                   accessibilityLabel={loc('Loading')}
                 />
               ) : null}
-              {error ? <ErrorMessage error={error} /> : null}
+              {error ? <ErrorMessage error={error} locError={false} /> : null}
             </>
           }
         />

@@ -4,7 +4,6 @@ import { Keyboard, ScrollView, View } from 'react-native';
 import { getConfig } from '../../core/config';
 import { handleError } from '../../core/errors';
 import { createHelpRequest } from '../../core/helpRequests';
-import { loc } from '../../core/locale';
 import type { RootScreenProps, SwipeProps } from '../../navigation/types';
 import { Button } from '../../ui/components/Button';
 import { ErrorMessage } from '../../ui/components/ErrorMessage';
@@ -72,7 +71,7 @@ export function NewHelpRequestPage({ navigation, useSwipe }: Props) {
   const styles = getStyles();
   return (
     <View style={styles.rootPageContainer} {...touch}>
-      <PageHeader navigation={navigation} title={loc('New help request')} />
+      <PageHeader navigation={navigation} title="New help request" />
       <ScrollView keyboardShouldPersistTaps="handled" {...swipe}>
         <View style={styles.support.formArea}>
           <FieldGenerator

@@ -6,15 +6,18 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { loc } from '../../core/locale';
+import { loc, type SourceText } from '../../core/locale';
 import { getStyles } from '../styles';
 import { ButtonSpinner } from './ButtonSpinner';
 
-export type ButtonProps = {
-  /** The caption. */
-  children?: string;
-  /** Translate the caption (default true). */
-  locText?: boolean;
+/**
+ * The caption: a source text, translated when shown; or, with `locText` false, a text shown as it
+ * stands (a translated text built by the caller, a server's text).
+ */
+export type ButtonCaption =
+  { children?: SourceText; locText?: true } | { children?: string; locText: false };
+
+export type ButtonProps = ButtonCaption & {
   onPress?: (event: GestureResponderEvent) => void;
   /** Filled (default) or outlined. */
   fill?: boolean;

@@ -1,17 +1,25 @@
 import { View } from 'react-native';
 
 import { applyErrorOverride, cleanServerMessage, type ErrorReply } from '../../core/errors';
-import { loc } from '../../core/locale';
+import { loc, type SourceText, type Translated } from '../../core/locale';
 import { SvgIcons } from '../icons';
 import { getStyles } from '../styles';
 import { AlertText } from './AlertText';
 
-export type ErrorMessageProps = {
-  /** A ready text (shown as it is, only mapped and translated) or a failed server call. */
-  error?: string | ErrorReply | null;
-  /** Values that take the places of a ready text's "$" marks once it is translated. */
-  args?: unknown[];
-};
+export type ErrorMessageProps =
+  | {
+      /** A ready text (shown as it is, only mapped and translated) or a failed server call. */
+      error?: SourceText | ErrorReply | null;
+      /** Values that take the places of a ready text's "$" marks once it is translated. */
+      args?: unknown[];
+      locError?: true;
+    }
+  | {
+      /** With `locError` false: a text already translated (`handleError`'s), shown as it stands. */
+      error?: Translated | null;
+      args?: undefined;
+      locError: false;
+    };
 
 function replyMessageOf(error: ErrorReply | null | undefined): string | undefined {
   const data = error?.response?.data;
@@ -28,7 +36,7 @@ function replyMessageOf(error: ErrorReply | null | undefined): string | undefine
 export function errorLineText(
   error: string | ErrorReply | null | undefined,
   args: unknown[] = [],
-): string {
+): Translated {
   let text = '';
   if (typeof error === 'string') {
     text = error;
@@ -37,7 +45,7 @@ export function errorLineText(
     if (message !== undefined) text = cleanServerMessage(message);
   }
   const shown = applyErrorOverride(text).trim();
-  return shown ? loc(shown, ...args) : '';
+  return loc(shown, ...args);
 }
 
 // Letters of the scripts written right to left (Hebrew, Arabic, Syriac, Thaana, N'Ko and their
@@ -56,9 +64,10 @@ export function readsRightToLeft(text: string): boolean {
  * takes the direction of its message, so that the icon, which has no direction of its own, leads
  * a message that reads right to left from the right.
  */
-export function ErrorMessage({ error, args }: ErrorMessageProps) {
+export function ErrorMessage(props: ErrorMessageProps) {
   const styles = getStyles();
-  const text = errorLineText(error, args);
+  const text =
+    props.locError === false ? (props.error ?? '') : errorLineText(props.error, props.args);
   return (
     <View style={styles.errorMessage} testID="error-line">
       <AlertText

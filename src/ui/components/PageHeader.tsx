@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import { loc } from '../../core/locale';
+import { loc, type SourceText } from '../../core/locale';
 import { AppIcon, SvgIcons } from '../icons';
 import { getStyles } from '../styles';
 
@@ -24,8 +24,9 @@ export type BackNavigationParams = {
 
 export type PageHeaderProps = {
   navigation: HeaderNavigation;
-  title?: string;
-  subTitle?: string;
+  /** Source texts, translated when shown. */
+  title?: SourceText;
+  subTitle?: SourceText;
   showBackNavigation?: boolean;
   backNavigationParams?: BackNavigationParams;
   showStopNavigation?: boolean;
@@ -35,7 +36,7 @@ export type PageHeaderProps = {
       /** A name of the app's icon set, or a Font Awesome 5 name (fetched with its family). */
       sideIcon: string;
       /** What the icon does, read by a screen reader in place of the picture; translated. */
-      sideIconLabel: string;
+      sideIconLabel: SourceText;
       sideIconAction?: () => void;
     }
 );

@@ -1,6 +1,6 @@
 import { PixelRatio, Pressable, Text, View } from 'react-native';
 
-import { loc } from '../../core/locale';
+import { loc, type SourceText } from '../../core/locale';
 import { getStyles } from '../styles';
 
 /** One choice of a radio list; further fields of an entry are ignored. */
@@ -12,12 +12,20 @@ export type RadioOption<V = string> = {
 };
 
 export type RadioButtonProps<V = string> = {
-  radioButtons: RadioOption<V>[];
   /** Called with the pressed choice's value; without it the rows do nothing. */
   onPress?: (value: V) => void;
-  /** Translate the labels (default true). */
-  locLabel?: boolean;
-};
+} & (
+  | {
+      /** Labels that are source texts, translated when shown. */
+      radioButtons: (RadioOption<V> & { label: SourceText })[];
+      locLabel?: true;
+    }
+  | {
+      /** Labels shown as they stand. */
+      radioButtons: RadioOption<V>[];
+      locLabel: false;
+    }
+);
 
 /** The first entry of each value; a later entry of the same value would name the same row. */
 function distinctByValue<V>(options: RadioOption<V>[]): RadioOption<V>[] {

@@ -1,4 +1,4 @@
-import { isValidElement, type ReactNode } from 'react';
+import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { loc } from '../../core/locale';
+import { loc, type SourceText } from '../../core/locale';
 import { AppIcon, FamilyIcon, SvgIcons, type IconFamily } from '../icons';
 import { getStyles } from '../styles';
 
@@ -45,14 +45,21 @@ export type RowActionIcon = {
   iconStyle?: StyleProp<TextStyle>;
 };
 
+/** The label: a source text, translated when shown; with `locLabel` false, shown as it stands. */
+export type RowLabel =
+  { label?: SourceText; locLabel?: true } | { label?: string; locLabel: false };
+
+/**
+ * The second line: a ready element, or a source text translated when shown; with
+ * `locDescription` false, a text shown as it stands.
+ */
+export type RowDescription =
+  | { description?: SourceText | ReactElement | number | null; locDescription?: true }
+  | { description?: ReactNode; locDescription: false };
+
 export type RowProps = {
   /** False: the row draws nothing at all. */
   show?: boolean;
-  label?: string;
-  locLabel?: boolean;
-  /** A text (translated unless `locDescription` is false) or a ready element. */
-  description?: ReactNode;
-  locDescription?: boolean;
   iconName?: string;
   /** "FontAwesome5", "Ionicons", "IconSvg", "Entypo" or "MaterialCommunityIcons"; else no icon. */
   iconProvider?: string;
@@ -69,7 +76,8 @@ export type RowProps = {
   actionIcon?: RowActionIcon;
   /** While true, a small spinner stands in the switch's place. */
   isLoading?: boolean;
-};
+} & RowLabel &
+  RowDescription;
 
 function RowIcon({
   family,

@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getBillerService } from '../../../core/bank';
 import { resetInactivityTimeout } from '../../../core/session';
 import { stubNavigation } from '../../../test-support/stubNavigation';
+import { translateOnce } from '../../../test-support/translations';
 import { PaymentBillPage } from '../PaymentBillPage';
 
 jest.mock('../../../core/bank', () => ({ getBillerService: jest.fn() }));
@@ -87,5 +88,51 @@ describe('the bill wizard counts as activity', () => {
     // The touch is never taken from the page's own controls.
     expect(touchThePage()).toBe(false);
     expect(resetInactivityTimeout).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the wizard translates each text once', () => {
+  const FORM = {
+    result: [
+      {
+        StatusCode: '000',
+        ParamOut: [
+          {
+            formParams: [
+              { nomChamp: 'contractNumber', libelle: 'Contract number', typeChamp: 'text' },
+              { nomChamp: 'msisdn', libelle: 'Numéro de téléphone', typeChamp: 'text' },
+            ],
+          },
+        ],
+      },
+    ],
+  };
+
+  afterEach(() => jest.restoreAllMocks());
+
+  test('its header, the billers and the labels of the service form', async () => {
+    // A translation that is itself a source text shows a second translation.
+    translateOnce({
+      'Bill payment': 'Paiement de facture',
+      Lumeau: 'Lumeau (eau)',
+      'Contract number': 'Numéro de contrat',
+      'Numéro de téléphone': 'Téléphone',
+      Next: 'Suivant',
+    });
+    jest
+      .mocked(getBillerService)
+      .mockImplementation(async (resource) => (resource === 'getServiceForm' ? FORM : CATALOGUE));
+    renderWizard();
+    await act(async () => undefined);
+    expect(screen.getByRole('header')).toHaveTextContent('Paiement de facture', { exact: true });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Water' }));
+    fireEvent.press(screen.getByText('Lumeau (eau)'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Water' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Suivant' })));
+
+    expect(screen.getByText('Numéro de contrat')).toBeOnTheScreen();
+    expect(screen.getByText('Téléphone')).toBeOnTheScreen();
+    expect(screen.queryAllByText(/translated twice/)).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import {
   FALLBACK_ERROR,
+  formParamTypeOf,
   formValuesOf,
   formatBillDate,
   groupData,
@@ -89,17 +90,34 @@ describe('gateway replies', () => {
     else expect(outcome).toEqual({ ok: false, error: expected });
   });
 
-  it('gives a phone input to the phone number label whatever its type, and select options', () => {
+  it.each<[string, string, unknown, string]>([
+    ['a field named "phone", typed text', 'phone', 'text', 'phone'],
+    ['a field named "msisdn", typed text', 'msisdn', 'text', 'phone'],
+    ['a phone field whatever its type', 'msisdn', 'number', 'phone'],
+    ['a field typed phone', 'payerNumber', 'phone', 'phone'],
+    ['a contract number typed text', 'contractNumber', 'text', 'text'],
+    ['a number', 'taxNumber', 'number', 'number'],
+    ['a select', 'period', 'select', 'select'],
+    ['a name that only holds "phone"', 'phoneOwner', 'text', 'text'],
+    ['a type that inputs lack', 'contractNumber', 'barcode', 'text'],
+    ['no type', 'contractNumber', undefined, 'text'],
+  ])('input type of %s', (_what, nomChamp, typeChamp, expected) => {
+    expect(formParamTypeOf(nomChamp, typeChamp)).toBe(expected);
+  });
+
+  it('reads a form parameter: its type from its name and type, never from its label', () => {
     const outcome = readServiceForm(
       form('000', {
         formParams: [
-          { nomChamp: 'tel', libelle: 'Numéro de téléphone', typeChamp: 'number' },
+          { nomChamp: 'msisdn', libelle: 'رقم الهاتف', typeChamp: 'text' },
+          { nomChamp: 'contact', libelle: 'Numéro de téléphone', typeChamp: 'text' },
           { nomChamp: 'period', libelle: 'Period', typeChamp: 'select', listVals: ['A', 2] },
         ],
       }),
     );
     expect(outcome.ok && outcome.value.formParams).toEqual([
-      { nomChamp: 'tel', libelle: 'Numéro de téléphone', typeChamp: 'phone', listVals: [] },
+      { nomChamp: 'msisdn', libelle: 'رقم الهاتف', typeChamp: 'phone', listVals: [] },
+      { nomChamp: 'contact', libelle: 'Numéro de téléphone', typeChamp: 'text', listVals: [] },
       { nomChamp: 'period', libelle: 'Period', typeChamp: 'select', listVals: ['A', '2'] },
     ]);
   });

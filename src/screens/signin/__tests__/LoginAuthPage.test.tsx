@@ -9,6 +9,7 @@ import { preloadFirstTab } from '../../../navigation/tabs';
 import { LoginAuthPage } from '../LoginAuthPage';
 import { renderCounter } from '../../../test-support/renderCounts';
 import { stubNavigation } from '../../../test-support/stubNavigation';
+import { translateOnce } from '../../../test-support/translations';
 
 jest.mock('../../../core/session', () => ({ signIn: jest.fn(), getAuthState: jest.fn() }));
 jest.mock('../../../navigation/tabs', () => ({ preloadFirstTab: jest.fn() }));
@@ -161,6 +162,8 @@ describe('the special key', () => {
   });
 });
 
+afterEach(() => jest.restoreAllMocks());
+
 describe('a refused sign-in', () => {
   const reply = (status: number, data: unknown) =>
     new HttpFailure(`Request failed with status code ${status}`, { reply: { status, data } });
@@ -186,6 +189,34 @@ describe('a refused sign-in', () => {
     expect(typedCount()).toBe('0/6');
     expect(layout()).toEqual(before);
     expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [
+      'a wrong PIN',
+      reply(401, { message: '(401) Invalid credentials' }),
+      'Identifiant ou code faux',
+    ],
+    [
+      'a wait, its time after the translation',
+      reply(429, 90),
+      'Trop de tentatives, attendez 1m 30s',
+    ],
+  ])('%s: the text is translated once', async (_case, failure, text) => {
+    // A translation that is itself a source text would show a second translation.
+    translateOnce({
+      'Wrong identifier or password': 'Identifiant ou code faux',
+      'Identifiant ou code faux': 'Identifiant faux',
+      'Too many attempts, use the forgot password procedure or wait':
+        'Trop de tentatives, attendez',
+    });
+    signIn.mockRejectedValue(failure);
+    await renderPage();
+    typeDigits('000000');
+    pressSignIn();
+
+    expect(await screen.findByRole('alert')).toHaveTextContent(text, { exact: false });
+    expect(screen.getByRole('alert')).not.toHaveTextContent('translated twice', { exact: false });
   });
 
   test('a 409 opens "Change password" to create the first password, without a text', async () => {

@@ -3,6 +3,7 @@ import { FlatList } from 'react-native';
 
 import * as helpRequests from '../../../core/helpRequests';
 import { stubNavigation } from '../../../test-support/stubNavigation';
+import { translateOnce } from '../../../test-support/translations';
 import { HelpRequestsPage } from '../HelpRequestsPage';
 
 // The list screen's paging over a played store: the end of the list pages on only from the
@@ -45,6 +46,7 @@ beforeEach(() => {
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 test.each([
@@ -65,3 +67,19 @@ test.each([
     expect(getHelpRequests.mock.calls).toEqual(calls.map((flags) => [flags]));
   },
 );
+
+test('a failed read shows its text translated once', async () => {
+  // A translation that is itself a source text would show a second translation.
+  translateOnce({
+    'Network Error': 'Pas de réseau, réessayez plus tard',
+    'Pas de réseau, réessayez plus tard': 'Pas de réseau',
+  });
+  getHelpRequests.mockRejectedValue(new Error('Network Error'));
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await renderList();
+  expect(log).toHaveBeenCalledWith('Error: Network Error');
+  expect(screen.getByRole('alert')).toHaveTextContent('Pas de réseau, réessayez plus tard', {
+    exact: false,
+  });
+  expect(screen.getByRole('alert')).not.toHaveTextContent('translated twice', { exact: false });
+});

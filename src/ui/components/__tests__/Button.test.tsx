@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import * as locale from '../../../core/locale';
 import { setCurrentTheme } from '../../../core/theme';
+import { translateOnce } from '../../../test-support/translations';
 import { Button, type ButtonProps } from '../Button';
 
 // Dark theme colours: every look of the button has its own colour there.
@@ -142,18 +143,39 @@ describe('Button looks and presses', () => {
 });
 
 describe('Button caption', () => {
-  const translations: Record<string, string> = { Pay: 'Payer', Payer: 'Payer maintenant' };
+  // A table in which a translation is itself a source text: translating twice would show.
+  const FRENCH = { Pay: 'Payer', Payer: 'Payer maintenant' };
 
-  test.each<[string, ButtonProps, string]>([
-    ['translated', { children: 'Pay' }, 'Payer'],
-    ['translated again when already translated', { children: 'Payer' }, 'Payer maintenant'],
-    ['left as it is with locText false', { children: 'Pay', locText: false }, 'Pay'],
-    ['unchanged without a translation', { children: 'Send' }, 'Send'],
+  test.each<[string, () => ButtonProps, string]>([
+    ['a source text is translated once', () => ({ children: 'Pay' }), 'Payer'],
+    [
+      'a text already translated is shown as it stands with locText false',
+      () => ({ children: locale.loc('Pay'), locText: false }),
+      'Payer',
+    ],
+    [
+      'a source text is left as it is with locText false',
+      () => ({ children: 'Pay', locText: false }),
+      'Pay',
+    ],
+    ['a text without a translation stays unchanged', () => ({ children: 'Send' }), 'Send'],
   ])('%s', (_what, props, shown) => {
-    jest
-      .spyOn(locale, 'loc')
-      .mockImplementation(((text: string) => translations[text] ?? text) as typeof locale.loc);
-    render(<Button {...props} />);
+    translateOnce(FRENCH);
+    render(<Button {...props()} />);
     expect(screen.getByRole('button', { name: shown })).toHaveTextContent(shown);
   });
 });
+
+// Checked by the compiler (`npm run typecheck`): a text that `loc` gave back is no caption to
+// translate, so each line below must be refused.
+export function refusedCaptions() {
+  const translated = locale.loc('Pay');
+  return [
+    // @ts-expect-error a translated caption would be translated again
+    <Button key="child">{translated}</Button>,
+    // @ts-expect-error with locText on, as it is by default
+    <Button key="on" locText>
+      {translated}
+    </Button>,
+  ];
+}

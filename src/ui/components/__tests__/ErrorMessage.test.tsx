@@ -96,8 +96,27 @@ describe('ErrorMessage', () => {
     expect(screen.getByRole('alert')).toHaveStyle({ writingDirection: direction });
   });
 
+  test('a text already translated is shown as it stands with locError false', async () => {
+    getConfig().errorOverride = { '«Refused»': 'Mapped' };
+    await renderAsync(<ErrorMessage error={locale.loc('Refused')} locError={false} />);
+    expect(screen.getByRole('alert')).toHaveTextContent('«Refused»', { exact: false });
+    expect(screen.getByRole('alert')).not.toHaveTextContent('««', { exact: false });
+  });
+
   test('a value that is neither a text nor a failed call draws the icon alone', async () => {
     await renderAsync(<ErrorMessage error={7 as unknown as string} />);
     expect(screen.getByRole('alert')).not.toHaveTextContent(/\w/);
   });
 });
+
+// Checked by the compiler (`npm run typecheck`): a text that `loc` gave back is no source text of
+// an error line, so each line below must be refused.
+export function refusedErrorTexts() {
+  const translated = locale.loc('Refused');
+  return [
+    // @ts-expect-error a translated text would be translated again
+    <ErrorMessage key="on" error={translated} />,
+    // @ts-expect-error shown as it stands, the text must be one that `loc` gave back
+    <ErrorMessage key="source" error="Refused" locError={false} />,
+  ];
+}

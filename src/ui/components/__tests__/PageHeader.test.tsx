@@ -198,3 +198,15 @@ describe('PageHeader drawing', () => {
     },
   );
 });
+
+// Checked by the compiler (`npm run typecheck`): a text that `loc` gave back is no title to
+// translate, so each line below must be refused.
+export function refusedHeaderTexts(navigation: HeaderNavigation) {
+  const translated = locale.loc('Bill payment');
+  return [
+    // @ts-expect-error a translated title would be translated again
+    <PageHeader key="title" navigation={navigation} title={translated} />,
+    // @ts-expect-error a translated subtitle would be translated again
+    <PageHeader key="subtitle" navigation={navigation} subTitle={translated} />,
+  ];
+}

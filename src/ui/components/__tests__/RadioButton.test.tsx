@@ -120,3 +120,14 @@ describe('RadioButton', () => {
     expect(dot).toMatchObject({ width: 12, height: 12, backgroundColor: circle.borderColor });
   });
 });
+
+// Checked by the compiler (`npm run typecheck`): a label that `loc` gave back is no label to
+// translate; with `locLabel` false the labels are shown as they stand.
+export function checkedRadioLabels() {
+  const options = [{ value: 'dark', label: locale.loc('Dark') }];
+  return [
+    // @ts-expect-error translated labels would be translated again
+    <RadioButton key="translated" radioButtons={options} />,
+    <RadioButton key="shown" radioButtons={options} locLabel={false} />,
+  ];
+}

@@ -165,3 +165,22 @@ describe('Row trailing part', () => {
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
   });
 });
+
+// Checked by the compiler (`npm run typecheck`): a text that `loc` gave back is no label or
+// description to translate, so each line below must be refused; with the flag off it is shown.
+export function checkedRowTexts() {
+  const translated = locale.loc('Settings');
+  return [
+    // @ts-expect-error a translated label would be translated again
+    <Row key="label" label={translated} />,
+    // @ts-expect-error a translated description would be translated again
+    <Row key="description" label="Theme" description={translated} />,
+    <Row
+      key="shown"
+      label={translated}
+      locLabel={false}
+      description={translated}
+      locDescription={false}
+    />,
+  ];
+}

@@ -25,7 +25,10 @@ export type FieldGeneratorProps = {
   fieldErrors?: Readonly<Record<string, string | undefined>>;
 };
 
-/** The label of a field: translated, and marked as the confirmation of the field it repeats. */
+/**
+ * The label of a field: translated, and marked as the confirmation of the field it repeats. It is
+ * shown as it stands: the input does not translate it again.
+ */
 export function fieldLabelOf({ label, confirmField }: FieldDescriptor): string {
   const text = label ? loc(label) : '';
   return confirmField ? `${text} (${loc('Confirmation')})`.trim() : text;
@@ -95,6 +98,7 @@ export function FieldGenerator({
               inputs.current[index] = handle;
             }}
             label={fieldLabelOf(descriptor)}
+            locLabel={false}
             field={descriptor.name}
             obj={obj}
             type={formInputTypeOf(descriptor.type)}

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import type { TextStyle } from 'react-native';
 
-import { getCurrentLocale, loc } from '../../../core/locale';
+import { getCurrentLocale, loc, type SourceText } from '../../../core/locale';
 import { getStyles } from '../../styles';
 import { ChoiceInput } from './controls/ChoiceInput';
 import { isEmpty, type ControlProps, type FormInputHandle } from './controls/controlProps';
@@ -23,6 +23,13 @@ export type { FormInputHandle } from './controls/controlProps';
  */
 export type FormChange = { [field: string]: unknown; errorFormat?: string };
 
+/**
+ * The label: a source text, translated when shown; with `locLabel` false, a text shown as it
+ * stands (a label that its caller built from translations).
+ */
+export type FormInputLabel =
+  { label?: SourceText; locLabel?: true } | { label?: string; locLabel: false };
+
 export type FormInputProps = TextBoxOptions & {
   /** The input type; without one, a plain text box. */
   type?: FormInputType;
@@ -31,10 +38,10 @@ export type FormInputProps = TextBoxOptions & {
   /** The page's value; when empty, `obj` under `field`. */
   value?: unknown;
   obj?: Record<string, unknown> | null;
-  label?: string;
   /** Marks the label with " *". */
   showMandatoryHint?: boolean;
-  placeholder?: string;
+  /** Source text of the placeholder, translated when shown. */
+  placeholder?: SourceText;
   onChangeText?: (change: FormChange) => void;
   /** Also run after a picker's confirmation and after a complete segmented date. */
   onSubmitEditing?: () => void;
@@ -50,7 +57,7 @@ export type FormInputProps = TextBoxOptions & {
    * An error the page holds for the field (a server's refusal that names it): a source text
    * shown in place of the value's own error, whatever `showErrorFormat` says.
    */
-  errorText?: string;
+  errorText?: SourceText;
   /** Show the clear icon while the box holds text (not for switches). */
   showClearIcon?: boolean;
   textCenter?: boolean;
@@ -64,7 +71,7 @@ export type FormInputProps = TextBoxOptions & {
   currency?: string;
   ref?: Ref<FormInputHandle>;
   testID?: string;
-};
+} & FormInputLabel;
 
 /**
  * The app's one input: a text box with the keyboard of its type, a number or amount box that
@@ -79,6 +86,7 @@ export function FormInput({
   value,
   obj,
   label,
+  locLabel = true,
   showMandatoryHint,
   placeholder,
   onChangeText,
@@ -127,7 +135,7 @@ export function FormInput({
     emit,
     showTypedError: showErrorFormat && !errorText,
     frame: {
-      label: label ? loc(label) : '',
+      label: label ? (locLabel ? loc(label) : label) : '',
       showMandatoryHint,
       error: errorText ? loc(errorText) : showErrorFormat ? errorOf(pageValue) : undefined,
       textAlign,

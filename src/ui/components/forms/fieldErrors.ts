@@ -1,6 +1,6 @@
 /** The error text of a form value: its bounds, its pattern and the checks of its type. */
 import { checkInputErrorFormat } from '../../../core/inputCheck';
-import { getCurrentLocale, loc } from '../../../core/locale';
+import { getCurrentLocale, loc, type Translated } from '../../../core/locale';
 import { formatDate, isValidDate } from '../../../utils';
 import { isNumberType } from './inputTypes';
 import { INVALID_NUMBER } from './numberText';
@@ -56,7 +56,7 @@ function boundError(
   given: FieldBoundInput,
   passes: (value: number, bound: number) => boolean,
   defaultText: string,
-): string | undefined {
+): Translated | undefined {
   const bound = boundOf(given);
   if (!bound || isEmpty(bound.value) || bound.value === 0) return undefined;
   const limit = comparable(bound.value);
@@ -77,7 +77,7 @@ export function fieldErrorText({
   max,
   regExp,
   regExpErrorMessage,
-}: FieldCheck): string | undefined {
+}: FieldCheck): Translated | undefined {
   if (isNumberType(type) && typeof value === 'number' && Number.isNaN(value)) {
     return loc(INVALID_NUMBER);
   }

@@ -3,6 +3,7 @@ import { Text, TextInput } from 'react-native';
 
 import { getConfig, type FieldDescriptor } from '../../../../core/config';
 import * as locale from '../../../../core/locale';
+import { translateOnce } from '../../../../test-support/translations';
 import { CHAIN_DELAY_MS, FieldGenerator } from '../FieldGenerator';
 
 const focus = TextInput.prototype.focus as jest.Mock;
@@ -158,6 +159,27 @@ describe('what each field shows', () => {
     expect(screen.getByText('«Mobile phone number» («Confirmation»)')).toBeOnTheScreen();
     expect(screen.getByText('«Four digits»')).toBeOnTheScreen();
     expect(screen.queryByText('«Invalid format»')).toBeNull();
+  });
+
+  test('labels are translated once, the confirmation suffix with them', () => {
+    jest.restoreAllMocks();
+    // A translation that is itself a source text would show a second translation.
+    translateOnce({
+      'Mobile phone number': 'Numéro de mobile',
+      'Numéro de mobile': 'Numéro de téléphone mobile',
+      Confirmation: 'Confirmation du numéro',
+    });
+    const fields = [
+      field('mobile', 'phone', { label: 'Mobile phone number' }),
+      field('mobileConfirmation', 'phone', {
+        label: 'Mobile phone number',
+        confirmField: 'mobile',
+      }),
+    ];
+    render(<FieldGenerator fields={fields} />);
+    expect(screen.getByLabelText('Numéro de mobile')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Numéro de mobile (Confirmation du numéro)')).toBeOnTheScreen();
+    expect(screen.queryAllByText(/translated twice/)).toEqual([]);
   });
 
   test('a type the app does not know is a plain text box that hands on what is typed', () => {

@@ -459,3 +459,19 @@ describe('read-only values', () => {
     expect(screen.getByTestId('amount')).toHaveTextContent('No amount');
   });
 });
+
+// Checked by the compiler (`npm run typecheck`): a text that `loc` gave back is no label,
+// placeholder or error to translate, so each line below must be refused; with `locLabel` false a
+// label is shown as it stands.
+export function checkedInputTexts() {
+  const translated = locale.loc('Amount');
+  return [
+    // @ts-expect-error a translated label would be translated again
+    <FormInput key="label" label={translated} />,
+    // @ts-expect-error a translated placeholder would be translated again
+    <FormInput key="placeholder" placeholder={translated} />,
+    // @ts-expect-error a translated error would be translated again
+    <FormInput key="error" errorText={translated} />,
+    <FormInput key="shown" label={translated} locLabel={false} />,
+  ];
+}
