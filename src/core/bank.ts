@@ -5,7 +5,18 @@ import { endpoints, scriptPath as configuredScriptPath, type ScriptKey } from '.
 import { DroppedReply, isHttpFailure } from './http';
 import { logInfo } from './logger';
 import { positiveIntegerSetting } from './settings';
-import { createCache, currentGeneration, startNewGeneration } from './cache';
+import {
+  currentGeneration,
+  dropUserData,
+  listOf,
+  pagedQuery,
+  queryClient,
+  readPages,
+  readQuery,
+  renewQueries,
+  withinSession,
+  type PagedData,
+} from './queryClient';
 import {
   expectRecord,
   expectRecordList,
@@ -233,19 +244,17 @@ function isGatewayReply(item: JsonRecord): item is BillerGatewayReply {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Service state
+// Service state: the replies are kept in the query client, under these keys.
 
-/** An account's transactions held: the list, the bound of the last range read, the flag. */
-type TransactionsHeld = { list: BankAccountTransaction[]; bound: number; canGetNextRange: boolean };
-
-/** The key of the caches that hold one value. */
-const ALL = 'all';
-
-const accountsCache = createCache<typeof ALL, BankAccount[]>();
-const operationTypesCache = createCache<typeof ALL, BankOperationType[]>();
-const billerCatalogueCache = createCache<typeof ALL, BillerGatewayReply>();
-/** By account registration. */
-const transactionsCache = createCache<string, TransactionsHeld>();
+export const bankKeys = {
+  all: ['bank'] as const,
+  accounts: ['bank', 'accounts'] as const,
+  operationTypes: ['bank', 'operationTypes'] as const,
+  billerCatalogue: ['bank', 'billerCatalogue'] as const,
+  /** Every account's transactions. */
+  transactions: ['bank', 'transactions'] as const,
+  accountTransactions: (registration: string) => ['bank', 'transactions', registration] as const,
+};
 
 let refreshTick: number | null = null;
 
@@ -260,14 +269,8 @@ function providerId(): string {
 }
 
 /** Sends a request and reads its reply, unless the user signed out meanwhile. */
-async function send<T>(
-  request: () => Promise<HttpResponse>,
-  read: (data: unknown) => T,
-): Promise<T> {
-  const asked = currentGeneration();
-  const reply = await request();
-  if (asked !== currentGeneration()) throw new DroppedReply();
-  return read(reply.data);
+function send<T>(request: () => Promise<HttpResponse>, read: (data: unknown) => T): Promise<T> {
+  return withinSession(request, (reply) => read(reply.data));
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -301,11 +304,13 @@ function loadAccounts(): Promise<BankAccount[]> {
   );
 }
 
+export const accountsQuery = { queryKey: bankKeys.accounts, queryFn: loadAccounts };
+
 /** The accounts with their balance totals; from the cache unless `forceRefresh`. */
 export async function getBankAccounts({
   forceRefresh = false,
 }: { forceRefresh?: boolean } = {}): Promise<BankAccountsResult> {
-  const accounts = await accountsCache.read(ALL, loadAccounts, { force: forceRefresh });
+  const accounts = await readQuery(accountsQuery, { fresh: forceRefresh });
   return { accounts, balances: computeBalanceTotals(accounts) };
 }
 
@@ -319,23 +324,38 @@ export function getBankAccount(registration: string): Promise<BankAccount> {
 // ---------------------------------------------------------------------------------------------
 // Transactions
 
-function pageOf(held: TransactionsHeld): TransactionsPage {
-  return { transations: [...held.list], canGetNextRange: held.canGetNextRange };
-}
-
-/** The page after those held (the first page when none is held). */
-function loadNextTransactions(registration: string): Promise<TransactionsHeld> {
-  const held = transactionsCache.peek(registration);
-  const first = held?.bound ?? 0;
+/** The range of an account's transactions that starts at `first`, appended to those held. */
+async function loadTransactions(
+  registration: string,
+  first: number,
+  held: PagedData<BankAccountTransaction> | undefined,
+) {
+  // The accounts are loaded first (the payment screens read them with the transactions).
+  await getBankAccounts();
   const bound = first + positiveIntegerSetting('transactionsPagination', DEFAULT_TRANSACTIONS_PAGE);
-  return send(
+  const items = await send(
     () =>
       httpClient.get(`${endpoints.accountTransactions(registration)}?range=[${first}-${bound}]`),
     (data) => expectRecordList(data, 'transactions', isTransaction),
-  ).then((items) => {
-    const list = [...(held?.list ?? []), ...items];
-    return { list, bound, canGetNextRange: list.length === bound };
-  });
+  );
+  const before = first === 0 ? 0 : listOf(held).items.length;
+  return { items, bound, canGetNextRange: before + items.length === bound };
+}
+
+/** An account's transactions, as a paged list of the query client. */
+export function transactionsQuery(registration: string) {
+  return pagedQuery<BankAccountTransaction>(
+    bankKeys.accountTransactions(registration),
+    (first, held) => loadTransactions(registration, first, held),
+  );
+}
+
+/** The page that screens read: the list held so far and its further-page flag. */
+export function transactionsPageOf(
+  data: PagedData<BankAccountTransaction> | undefined,
+): TransactionsPage {
+  const { items, canGetNextRange } = listOf(data);
+  return { transations: items, canGetNextRange };
 }
 
 /**
@@ -351,12 +371,11 @@ export async function getBankAccountTransactions({
   getNextRange?: boolean;
 }): Promise<TransactionsPage> {
   await getBankAccounts();
-  const held = await transactionsCache.read(
-    accountRegistration,
-    () => loadNextTransactions(accountRegistration),
-    { renew: getNextRange },
+  const data = await readPages(
+    transactionsQuery(accountRegistration),
+    getNextRange ? 'next' : 'held',
   );
-  return pageOf(held);
+  return transactionsPageOf(data);
 }
 
 /** What the server gives to replay a booked movement as a new payment; empty when it cannot. */
@@ -393,17 +412,22 @@ function loadOperationTypes(): Promise<BankOperationType[]> {
     () =>
       httpClient.post(scriptPath('getBankOperationTypes'), {
         providerId: providerId(),
-        bankAccounts: accountsCache.peek(ALL) ?? null,
+        bankAccounts: queryClient.getQueryData<BankAccount[]>(bankKeys.accounts) ?? null,
       }),
     (data) => expectRecordList(data, 'operation types', isOperationType),
   );
 }
 
+export const operationTypesQuery = {
+  queryKey: bankKeys.operationTypes,
+  queryFn: loadOperationTypes,
+};
+
 /** The catalogue of payment types; from the cache unless `forceRefresh`. */
 export function getBankOperationTypes({
   forceRefresh = false,
 }: { forceRefresh?: boolean } = {}): Promise<BankOperationType[]> {
-  return operationTypesCache.read(ALL, loadOperationTypes, { force: forceRefresh });
+  return readQuery(operationTypesQuery, { fresh: forceRefresh });
 }
 
 const OUTCOME_UNKNOWN_BRAND = Symbol.for('zek.operationOutcomeUnknown');
@@ -497,11 +521,12 @@ async function postAttempt<T extends JsonRecord>(
  * refresh tick moves, so that a screen that shows them reads them again.
  */
 function afterRealRun(body: { sourceAccountRegistration?: unknown }): void {
-  accountsCache.drop(ALL);
   if (typeof body.sourceAccountRegistration === 'string') {
-    transactionsCache.drop(body.sourceAccountRegistration);
+    renewQueries(bankKeys.accountTransactions(body.sourceAccountRegistration));
   }
   refreshTick = Date.now();
+  // Held accounts are stale from now on: a read meanwhile waits for the new ones.
+  void queryClient.invalidateQueries({ queryKey: bankKeys.accounts, refetchType: 'none' });
   getBankAccounts({ forceRefresh: true }).catch(() => undefined);
 }
 
@@ -726,15 +751,15 @@ export function getBillerService(
       readReply,
     );
   }
-  return billerCatalogueCache
-    .read(ALL, () =>
+  return readQuery({
+    queryKey: bankKeys.billerCatalogue,
+    queryFn: () =>
       send(() => httpClient.post(path, { providerId: providerId(), ...parameters }), readReply),
-    )
-    .then((reply) => {
-      // A catalogue without any biller is not kept: the next opening asks again.
-      if (!holdsBiller(reply)) billerCatalogueCache.drop(ALL);
-      return reply;
-    });
+  }).then((reply) => {
+    // A catalogue without any biller is not kept: the next opening asks again.
+    if (!holdsBiller(reply)) queryClient.removeQueries({ queryKey: bankKeys.billerCatalogue });
+    return reply;
+  });
 }
 
 /** Whether a catalogue reply names at least one biller (in `result[0].ParamOut`). */
@@ -755,7 +780,7 @@ export async function preloadData(): Promise<void> {
 
 /** Drops everything held for the signed-in user (sign-out), in every cache of the app. */
 export function resetState(): void {
-  startNewGeneration();
+  dropUserData();
   refreshTick = null;
 }
 
@@ -764,9 +789,9 @@ export function resetState(): void {
  * account's transactions) and stamps the time; the biller catalogue stays.
  */
 export function setRefreshTick(): void {
-  accountsCache.drop();
-  operationTypesCache.drop();
-  transactionsCache.drop();
+  renewQueries(bankKeys.accounts);
+  renewQueries(bankKeys.operationTypes);
+  renewQueries(bankKeys.transactions);
   refreshTick = Date.now();
 }
 
