@@ -13,7 +13,12 @@ function isGatewayReply(item: JsonRecord): item is BillerGatewayReply {
   return optionalList(item.result, isRecord);
 }
 
-export const billerKeys = { catalogue: [BANK_KEY, 'billerCatalogue'] as const };
+export const billerKeys = {
+  /** The catalogue as the service keeps it. */
+  catalogue: [BANK_KEY, 'billerCatalogue'] as const,
+  /** The catalogue as a screen shows it: the service's, read at each opening. */
+  shown: [BANK_KEY, 'billerCatalogueShown'] as const,
+};
 
 /**
  * A call of the biller gateway. The catalogue ("getBillerService") is asked for once and kept
