@@ -13,10 +13,11 @@ import {
 // once share one request.
 
 /** The account's transactions (`data.transations`, `data.canGetNextRange`). */
-export function useTransactionsQuery(accountRegistration: string) {
+export function useTransactionsQuery(accountRegistration: string, { enabled = true } = {}) {
   return useInfiniteQuery({
     ...transactionsQuery(accountRegistration),
     select: transactionsPageOf,
+    enabled,
   });
 }
 
