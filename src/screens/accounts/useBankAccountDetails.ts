@@ -3,7 +3,6 @@ import { useState } from 'react';
 import type { BankAccountDocument, BankAccountDocumentRequest } from '../../core/bank';
 import { blobToBase64, handleError } from '../../core/errors';
 import { openDocument, saveDocument, shareDocument } from '../../platform/documents';
-import { showToast } from '../../platform/toast';
 import { useBankAccountQuery } from '../../state/queries/bankAccounts';
 import { useSetDefaultAccountMutation } from '../../state/queries/defaultAccount';
 import { useAccountDocumentDownload } from '../../state/queries/documents';
@@ -18,7 +17,8 @@ import {
   DOWNLOAD_FAILED,
   type DocumentType,
 } from './accountDocuments';
-import { detailsOutcome, STEP_STATUS, TOAST_MS } from './defaultAccountReplies';
+import { detailsOutcome, STEP_STATUS } from './defaultAccountReplies';
+import { accountToast } from './accountToast';
 import { ACCOUNT_ROUTES, otpValidationParams } from './otpValidationParams';
 
 // The account details screen's state: the account read again when the screen opens (is it the
@@ -35,16 +35,6 @@ const PDF = 'application/pdf';
 function base64Of(dataUrl: string): string {
   const comma = dataUrl.indexOf(',');
   return comma < 0 ? '' : dataUrl.slice(comma + 1);
-}
-
-function toast(type: 'error' | 'info', text: string) {
-  showToast({
-    type,
-    text1: text,
-    autoHide: true,
-    visibilityTime: TOAST_MS[type],
-    position: 'bottom',
-  });
 }
 
 /** A document downloaded, saved in the documents folder, then opened or handed to the share sheet. */
@@ -104,14 +94,15 @@ export function useBankAccountDetails({
           query: { action, setDefaultBankAccount: !account.isDefaultAccount },
         }),
       );
-      if (outcome.kind === 'error' || outcome.kind === 'info') toast(outcome.kind, outcome.text);
+      if (outcome.kind === 'error' || outcome.kind === 'info')
+        accountToast(outcome.kind, outcome.text);
       else if (outcome.kind === 'codeStep') openCodeScreen(outcome.registration);
       else if (outcome.kind === 'changeDialog') {
         setReplyDialogKind('change');
         setDialogShown(true);
       } else if (outcome.kind === 'unregistration') {
         setReplyDialogKind('plain');
-        if (outcome.info !== undefined) toast('info', outcome.info);
+        if (outcome.info !== undefined) accountToast('info', outcome.info);
         setDialogShown(true);
       }
     });

@@ -5,13 +5,13 @@ import type { BankAccount } from '../../core/bank';
 import { getConfig, getData, storeData } from '../../core/config';
 import { loc } from '../../core/locale';
 import { signOut } from '../../core/session';
-import { showToast } from '../../platform/toast';
 import { useBankAccountsQuery } from '../../state/queries/bankAccounts';
 import { useSetDefaultAccountMutation } from '../../state/queries/defaultAccount';
 import { useErrorToast } from '../../ui/hooks/useErrorToast';
 import { useSingleFlight } from '../../ui/hooks/useSingleFlight';
 import type { RootStackParamList, TabScreenProps } from '../../navigation/types';
-import { accountsTabOutcome, STEP_STATUS, TOAST_MS } from './defaultAccountReplies';
+import { accountsTabOutcome, STEP_STATUS } from './defaultAccountReplies';
+import { accountToast } from './accountToast';
 import { ACCOUNT_ROUTES, otpValidationParams } from './otpValidationParams';
 
 // The accounts tab's state: the accounts (from the shared list, renewed by a payment's result by
@@ -28,16 +28,6 @@ export function needsDefaultStep(accounts: readonly BankAccount[]): boolean {
     getConfig().forceSetDefaultBankAccount === true &&
     accounts.some((account) => !account.isDefaultAccount && account.setAsDefaultRequired === true)
   );
-}
-
-function toast(type: 'error' | 'info' | 'success', text: string) {
-  showToast({
-    type,
-    text1: text,
-    autoHide: true,
-    visibilityTime: TOAST_MS[type],
-    position: 'bottom',
-  });
 }
 
 /** The amounts hidden or shown: the stored choice, flipped and stored by the eye button. */
@@ -101,7 +91,8 @@ export function useBankAccounts({ navigation, route }: TabScreenProps<'Accounts'
           query: { action, setDefaultBankAccount: !account.isDefaultAccount },
         });
         const outcome = accountsTabOutcome(reply);
-        if (outcome.kind === 'error' || outcome.kind === 'info') toast(outcome.kind, outcome.text);
+        if (outcome.kind === 'error' || outcome.kind === 'info')
+          accountToast(outcome.kind, outcome.text);
         else if (outcome.kind === 'changeDialog') setModalShown(true);
         else if (outcome.kind === 'codeStep') {
           codeStepPending.current = true;
@@ -136,7 +127,7 @@ export function useBankAccounts({ navigation, route }: TabScreenProps<'Accounts'
     navigation.setParams({ redirectSwitch: undefined });
     if (!codeStepPending.current) return;
     codeStepPending.current = false;
-    toast('success', loc('Your account is now a default account'));
+    accountToast('success', loc('Your account is now a default account'));
   }, [redirectSwitch, navigation]);
 
   const answerDialog = (action: 'CONFIRMED' | 'REFUSED') => {

@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { getBankAccounts, isOperationOutcomeUnknown } from '../../core/bank';
 import { loc } from '../../core/locale';
 import { navigationRef } from '../../navigation/navigationRef';
-import { showToast } from '../../platform/toast';
 import { useSetDefaultAccountMutation } from '../../state/queries/defaultAccount';
 import type { FormChange } from '../../ui/components/forms';
 import { useSingleFlight } from '../../ui/hooks/useSingleFlight';
@@ -15,12 +14,12 @@ import {
   readBackOutcome,
   resendOutcome,
   submitOutcome,
-  TOAST_MS,
   UNKNOWN_CODE_OUTCOME_TEXT,
   WRONG_CODE_TEXT,
   type DefaultAccountReply,
   type TypedCode,
 } from './defaultAccountReplies';
+import { accountToast } from './accountToast';
 import { ACCOUNT_ROUTES } from './otpValidationParams';
 
 // The default-account code screen's state: the code typed, the error shown, and the three calls
@@ -134,13 +133,7 @@ export function useOtpValidation({ navigation, route }: RootScreenProps<'OTP val
         const outcome = resendOutcome(await send({ action: 'RESENDOTP' }));
         if (outcome === 'failure') failed();
         else if (outcome === 'sent') {
-          showToast({
-            type: 'success',
-            text1: loc('Request sent'),
-            autoHide: true,
-            visibilityTime: TOAST_MS.success,
-            position: 'bottom',
-          });
+          accountToast('success', loc('Request sent'));
         }
       } finally {
         setKind(null);
