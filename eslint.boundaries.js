@@ -75,6 +75,7 @@ module.exports = [
                 './src/core',
                 './src/navigation',
                 './src/screens',
+                './src/state',
                 './src/ui',
                 './src/devtools',
               ],
@@ -82,8 +83,14 @@ module.exports = [
             },
             {
               target: './src/core',
-              from: ['./src/screens', './src/ui', './src/devtools'],
-              message: 'Services import no screen or component.',
+              from: ['./src/screens', './src/state', './src/ui', './src/devtools'],
+              message: 'Services import no screen, component or React hook of server state.',
+            },
+            {
+              target: './src/state',
+              from: ['./src/screens', './src/navigation', './src/ui', './src/devtools'],
+              message:
+                'The hooks of server state build on the services alone (core, platform, utils).',
             },
             {
               target: './src/core',
@@ -93,8 +100,8 @@ module.exports = [
             },
             {
               target: './src/ui',
-              from: ['./src/screens', './src/navigation'],
-              message: 'Components import no screen.',
+              from: ['./src/screens', './src/navigation', './src/state'],
+              message: 'Components import no screen, and read no server state.',
             },
             {
               target: './src/screens',

@@ -12,6 +12,6 @@ module.exports = {
   testTimeout: 20_000,
   testMatch: ['**/__tests__/**/*.test.ts?(x)', '**/*.test.ts?(x)'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|react-native-modal-datetime-picker|react-native-quick-crypto|react-native-nitro-modules|react-native-quick-base64))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|react-native-modal-datetime-picker|react-native-quick-crypto|react-native-nitro-modules|react-native-quick-base64|@tanstack/.*))',
   ],
 };

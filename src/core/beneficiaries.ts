@@ -1,8 +1,14 @@
 import { httpClient } from '../platform/httpClient';
-import { createCache, currentGeneration } from './cache';
 import { getConfig } from './config';
 import { endpoints } from './endpoints';
 import { DroppedReply } from './http';
+import {
+  currentGeneration,
+  dropUserData,
+  holdQueryData,
+  queryClient,
+  readQuery,
+} from './queryClient';
 import { expectRecord, isRecord, MalformedReplyError, type JsonRecord } from './replies';
 import { registerSignOutReset } from './session';
 import { getSignedInUser } from './signedInUser';
@@ -101,7 +107,19 @@ export function beneficiariesOf(person: PersonRecord, type = beneficiaryType()):
 // ---------------------------------------------------------------------------------------------
 // The cached record, and the changes queued one after the other
 
-const people = createCache<string, PersonRecord>();
+export const personKeys = {
+  all: ['person'] as const,
+  /** The person record of a registration. */
+  record: (registration: string) => ['person', registration] as const,
+};
+
+/** The query of the user's person record. */
+export function personQuery(registration: string) {
+  return {
+    queryKey: personKeys.record(registration),
+    queryFn: async () => personOf((await httpClient.get(endpoints.person(registration))).data),
+  };
+}
 
 /** The last change queued; each change starts once the one before has ended. */
 let queue: Promise<unknown> = Promise.resolve();
@@ -118,11 +136,7 @@ function userRegistration(): string {
 
 /** The user's record: the one held, a read in flight, or (`fresh`) a new read. */
 function readPerson(registration: string, fresh = false): Promise<PersonRecord> {
-  return people.read(
-    registration,
-    async () => personOf((await httpClient.get(endpoints.person(registration))).data),
-    { force: fresh },
-  );
+  return readQuery(personQuery(registration), { fresh });
 }
 
 /**
@@ -136,7 +150,7 @@ async function change(
   const generation = currentGeneration();
   const next = await apply(generation);
   if (generation !== currentGeneration()) throw new DroppedReply();
-  if (next) people.put(registration, next);
+  if (next) holdQueryData(personKeys.record(registration), next);
 }
 
 /**
@@ -174,7 +188,7 @@ export async function getBeneficiaries(): Promise<Beneficiary[]> {
 export function peekBeneficiaries(): Beneficiary[] | undefined {
   const registration = userRegistration();
   if (!registration) return [];
-  const person = people.peek(registration);
+  const person = queryClient.getQueryData<PersonRecord>(personKeys.record(registration));
   return person && beneficiariesOf(person);
 }
 
@@ -291,7 +305,7 @@ export function getMyselfAsBeneficiary(): Myself {
 
 /** Forgets the person record (sign-out). */
 export function resetBeneficiaries(): void {
-  people.drop();
+  dropUserData(personKeys.all);
 }
 
 registerSignOutReset(resetBeneficiaries);

@@ -1,8 +1,16 @@
 import { httpClient } from '../platform/httpClient';
-import { createCache } from './cache';
 import { getConfig } from './config';
 import { scriptPath } from './endpoints';
-import { DroppedReply } from './http';
+import {
+  dropUserData,
+  holdQueryData,
+  listOf,
+  pagedQuery,
+  readPages,
+  type PagedData,
+  type RangePage,
+  withinSession,
+} from './queryClient';
 import { expectRecordList, isRecord } from './replies';
 import { registerSignOutReset } from './session';
 import { positiveIntegerSetting } from './settings';
@@ -27,16 +35,12 @@ export type HelpRequest = {
 
 export type HelpRequestsPage = { helpRequests: HelpRequest[]; canGetNextRange: boolean };
 
-type Held = { helpRequests: HelpRequest[]; rangeBound: number; canGetNextRange: boolean };
-
 const DEFAULT_PAGE_SIZE = 10;
-const KEY = 'helpRequests';
 
-const store = createCache<typeof KEY, Held>();
+export const helpRequestKeys = { list: ['helpRequests'] as const };
+
 /** The tail of the calls queued: each call starts once the one before it has ended. */
 let queue: Promise<unknown> = Promise.resolve();
-/** Bumped by each reset: a reply to a call sent before it is dropped. */
-let resets = 0;
 
 function isOptionalText(value: unknown): boolean {
   return value === undefined || value === null || typeof value === 'string';
@@ -67,22 +71,33 @@ function path(first: number, bound: number): string {
   return `${scriptPath(getConfig().scripts, 'helpRequests')}?range=[${first}-${bound}]`;
 }
 
-function shown(held: Held): HelpRequestsPage {
-  return { helpRequests: [...held.helpRequests], canGetNextRange: held.canGetNextRange };
+/**
+ * The range that starts at `first`. Its flag: after a next page, or while none was offered,
+ * whether the list is as long as the bound; otherwise (the first page again) it stays offered.
+ */
+async function loadRange(
+  first: number,
+  held: PagedData<HelpRequest> | undefined,
+): Promise<RangePage<HelpRequest>> {
+  const bound = first + pageSize();
+  const items = await withinSession(
+    () => httpClient.get(path(first, bound)),
+    (reply) => expectRecordList(reply.data, 'help requests', isHelpRequest),
+  );
+  const before = listOf(held);
+  const length = (first === 0 ? 0 : before.items.length) + items.length;
+  const canGetNextRange =
+    first !== 0 || !before.canGetNextRange ? length === bound : before.canGetNextRange;
+  return { items, bound, canGetNextRange };
 }
 
-/** Runs a call whose result replaces what is held, unless a reset came in between. */
-async function replaceHeld(call: () => Promise<Held>): Promise<Held> {
-  const asked = resets;
-  return store.read(
-    KEY,
-    async () => {
-      const held = await call();
-      if (asked !== resets) throw new DroppedReply();
-      return held;
-    },
-    { force: true },
-  );
+/** The help requests, as a paged list of the query client. */
+export const helpRequestsQuery = pagedQuery<HelpRequest>(helpRequestKeys.list, loadRange);
+
+/** The page that screens read: the list held so far and its further-page flag. */
+export function helpRequestsPageOf(data: PagedData<HelpRequest> | undefined): HelpRequestsPage {
+  const { items, canGetNextRange } = listOf(data);
+  return { helpRequests: items, canGetNextRange };
 }
 
 /**
@@ -93,39 +108,29 @@ export function getHelpRequests(
   options: { next?: boolean; refresh?: boolean } = {},
 ): Promise<HelpRequestsPage> {
   const { next = false, refresh = false } = options;
-  return serial(async () => {
-    const held = store.peek(KEY);
-    if (held && !next && !refresh) return shown(held);
-    const first = refresh ? 0 : (held?.rangeBound ?? 0);
-    const bound = first + pageSize();
-    const loaded = await replaceHeld(async () => {
-      const reply = await httpClient.get(path(first, bound));
-      const items = expectRecordList(reply.data, 'help requests', isHelpRequest);
-      const helpRequests = !held || refresh ? items : [...held.helpRequests, ...items];
-      const canGetNextRange =
-        next || !held?.canGetNextRange ? helpRequests.length === bound : held.canGetNextRange;
-      return { helpRequests, rangeBound: bound, canGetNextRange };
-    });
-    return shown(loaded);
-  });
+  const mode = refresh ? 'first' : next ? 'next' : 'held';
+  return serial(async () => helpRequestsPageOf(await readPages(helpRequestsQuery, mode)));
 }
 
 /** Files a new help request from the form; the server's first page, with it, is then held. */
 export function createHelpRequest(form: Record<string, unknown>): Promise<void> {
   return serial(async () => {
     const size = pageSize();
-    await replaceHeld(async () => {
-      const reply = await httpClient.post(path(0, size), form);
-      const helpRequests = expectRecordList(reply.data, 'help requests', isHelpRequest);
-      return { helpRequests, rangeBound: size, canGetNextRange: helpRequests.length === size };
+    const items = await withinSession(
+      () => httpClient.post(path(0, size), form),
+      (reply) => expectRecordList(reply.data, 'help requests', isHelpRequest),
+    );
+    // A page that a screen is reading meanwhile no longer lands over the new list.
+    holdQueryData<PagedData<HelpRequest>>(helpRequestKeys.list, {
+      pages: [{ items, bound: size, canGetNextRange: items.length === size }],
+      pageParams: [0],
     });
   });
 }
 
 /** Forgets the help requests held (sign-out). */
 export function resetHelpRequests(): void {
-  resets++;
-  store.drop();
+  dropUserData(helpRequestKeys.list);
 }
 
 registerSignOutReset(resetHelpRequests);

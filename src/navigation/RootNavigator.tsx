@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { getCurrentLocale } from '../core/locale';
 import { setStackBack } from '../platform/backButton';
 import { appName } from '../platform/buildSettings';
+import { ServerStateProvider } from '../state/ServerStateProvider';
 import { AlertDialog } from '../ui/components/AlertDialog';
 import { ToastComponent } from '../ui/components/ToastComponent';
 import { stackBack, watchRootStack } from './backPress';
@@ -23,7 +24,8 @@ type Props = {
 };
 
 /**
- * The root stack: every route of the table, the back gesture following the reading direction.
+ * The root stack: every route of the table, the back gesture following the reading direction,
+ * with the services' query client for the screens' hooks.
  * Once start-up has ended (a first screen given), the toast host and the in-app dialog are
  * placed after it, so that they show over every screen.
  */
@@ -34,7 +36,7 @@ export function RootNavigator({ initialRouteName, onRefresh }: Props) {
   const [onStateChange] = useState(() => watchRootStack());
   useEffect(() => setStackBack(stackBack), []);
   return (
-    <>
+    <ServerStateProvider>
       <NavigationContainer
         ref={navigationRef}
         onStateChange={onStateChange}
@@ -57,6 +59,6 @@ export function RootNavigator({ initialRouteName, onRefresh }: Props) {
       </NavigationContainer>
       {initialRouteName === null ? null : <ToastComponent />}
       {initialRouteName === null ? null : <AlertDialog />}
-    </>
+    </ServerStateProvider>
   );
 }

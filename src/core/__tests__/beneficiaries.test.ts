@@ -5,7 +5,7 @@ const PERSON = `${HOST}/api/person/persons/PER-1`;
 const BENEFICIARY = 'MONEY_TRANSFER_BENEFICIARY';
 
 type World = typeof import('../beneficiaries') & {
-  cache: typeof import('../cache');
+  serverState: typeof import('../queryClient');
   http: typeof import('../http');
   replies: typeof import('../replies');
   user: typeof import('../signedInUser');
@@ -25,7 +25,7 @@ function freshWorld(): World {
     user.setSignedInUser({ personRegistration: 'PER-1', firstName: 'Amélie', lastName: 'Laurent' });
     world = {
       ...(require('../beneficiaries') as typeof import('../beneficiaries')),
-      cache: require('../cache'),
+      serverState: require('../queryClient'),
       http: require('../http'),
       replies: require('../replies'),
       user,
@@ -264,7 +264,7 @@ describe('adding a beneficiary', () => {
     server.hold('PATCH');
     const saving = world.addBeneficiary(zoe);
     await new Promise(setImmediate);
-    world.cache.startNewGeneration();
+    world.serverState.dropUserData();
     await server.release('PATCH');
     await expect(saving).rejects.toBeInstanceOf(world.http.DroppedReply);
     expect(world.peekBeneficiaries()).toBeUndefined();

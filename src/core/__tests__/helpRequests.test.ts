@@ -6,7 +6,7 @@ const CREATE = `POST ${SCRIPT}`;
 const PAGE = 3;
 
 type World = typeof import('../helpRequests') & {
-  cache: typeof import('../cache');
+  serverState: typeof import('../queryClient');
   backEnd: ReturnType<typeof installFakeBackEnd>;
 };
 
@@ -22,7 +22,7 @@ function freshWorld(): World {
     ).installFakeBackEnd();
     world = {
       ...(require('../helpRequests') as typeof import('../helpRequests')),
-      cache: require('../cache'),
+      serverState: require('../queryClient'),
       backEnd,
     };
   });
@@ -150,7 +150,7 @@ describe('help-request store paging', () => {
 
   test.each([
     ['the store reset', (world: World) => world.resetHelpRequests()],
-    ['a new generation of every cache', (world: World) => world.cache.startNewGeneration()],
+    ['sign-out, which clears every store', (world: World) => world.serverState.dropUserData()],
   ])(
     'a reply to a load sent before %s is dropped, and the next read loads again',
     async (_, reset) => {

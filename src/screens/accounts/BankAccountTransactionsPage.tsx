@@ -1,31 +1,19 @@
-import { memo, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { ActivityIndicator, Platform, Pressable, Text, View } from 'react-native';
 
-import {
-  getBankAccountTransactions,
-  getRefreshTick,
-  type BankAccount,
-  type BankAccountTransaction,
-} from '../../core/bank';
+import type { BankAccount, BankAccountTransaction } from '../../core/bank';
 import { getConfig } from '../../core/config';
-import { handleError } from '../../core/errors';
 import { getCurrentLocale, loc } from '../../core/locale';
 import { LongList, type ListRenderItemInfo } from '../../ui/components/LongList';
 import { PageActivityIndicator } from '../../ui/components/PageActivityIndicator';
 import { PageHeader } from '../../ui/components/PageHeader';
-import { backSwipeCallbacks } from '../../ui/components/SwipeDetector';
+import { useBackSwipe } from '../../ui/hooks/useFocusEvents';
 import { useInactivityResponder } from '../../ui/hooks/useInactivityResponder';
 import { getStyles } from '../../ui/styles';
 import { formatCurrency, formatIban } from '../../utils';
 import type { RootScreenProps, SwipeProps } from '../../navigation/types';
-import {
-  accountBlockOf,
-  initialLoadState,
-  loadReducer,
-  signedAmount,
-  transactionItems,
-  type TransactionListItem,
-} from './transactionList';
+import { accountBlockOf, signedAmount, type TransactionListItem } from './transactionList';
+import { useBankAccountTransactions } from './useBankAccountTransactions';
 
 type Props = RootScreenProps<'Transactions'> & SwipeProps;
 
@@ -104,85 +92,14 @@ const typeOf = (item: TransactionListItem) => item.kind;
 
 /**
  * An account's transactions, by day, newest first: a further range is read when a scroll comes
- * to rest (on the web, which reports no momentum, when the end is reached). A new refresh tick
- * (a payment ended) reads the first range again.
+ * to rest (on the web, which reports no momentum, when the end is reached). A payment's result
+ * (or a payment from the account) reads the first range again by itself.
  */
-export function BankAccountTransactionsPage({ navigation, route, useSwipe }: Props) {
-  const account = route.params?.bankAccount;
-  const [state, dispatch] = useReducer(loadReducer, initialLoadState);
-  const refreshTick = useRef(getRefreshTick());
-  const loads = useRef(0);
-  const live = useRef(true);
+export function BankAccountTransactionsPage(props: Props) {
+  const screen = useBankAccountTransactions(props);
+  const { account, openTransaction } = screen;
   const touches = useInactivityResponder();
-
-  const load = useCallback(
-    async (next: boolean) => {
-      if (!account) return;
-      const id = ++loads.current;
-      dispatch({ type: 'started', id, next });
-      try {
-        const page = await getBankAccountTransactions({
-          accountRegistration: account.registration,
-          getNextRange: next,
-        });
-        if (live.current) dispatch({ type: 'loaded', id, page });
-      } catch (error) {
-        handleError(error);
-        if (live.current) dispatch({ type: 'failed', id });
-      }
-    },
-    [account],
-  );
-
-  useEffect(() => {
-    live.current = true;
-    if (!account) navigation.replace('Root');
-    else void load(false);
-    return () => {
-      live.current = false;
-    };
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // After each drawing: a new refresh tick reads the first range again, once per tick.
-  useEffect(() => {
-    const tick = getRefreshTick();
-    if (tick !== refreshTick.current) {
-      refreshTick.current = tick;
-      void load(false);
-    }
-  });
-
-  // A return to the screen draws it again, so that a new tick is seen.
-  const [, setFocusCount] = useState(0);
-  useEffect(
-    () => navigation.addListener('focus', () => setFocusCount((count) => count + 1)),
-    [navigation],
-  );
-
-  const canLoadMore = state.canLoadMore;
-  const loadNext = useCallback(() => {
-    if (canLoadMore) void load(true);
-  }, [canLoadMore, load]);
-
-  const openTransaction = useCallback(
-    (transaction: BankAccountTransaction) => {
-      if (account) {
-        navigation.navigate('Transaction details', {
-          bankAccount: account,
-          bankAccountTransaction: transaction,
-        });
-      }
-    },
-    [account, navigation],
-  );
-
-  const locale = getCurrentLocale().value;
-  const items = useMemo(
-    () => transactionItems(state.transactions, locale),
-    [state.transactions, locale],
-  );
+  const swipe = useBackSwipe(props.useSwipe, () => props.navigation.goBack());
 
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<TransactionListItem>) =>
@@ -194,38 +111,35 @@ export function BankAccountTransactionsPage({ navigation, route, useSwipe }: Pro
     [openTransaction],
   );
 
-  const back = backSwipeCallbacks(() => navigation.goBack());
-  const swipe = useSwipe(back.onSwipeLeft, back.onSwipeRight, 6);
   const styles = getStyles();
-
   if (!account) return <View style={styles.pageContainer} />;
 
   return (
     <View style={[styles.pageContainer, styles.transactions.screen]} {...touches} {...swipe}>
       <PageHeader
-        navigation={navigation}
+        navigation={props.navigation}
         title="Transactions"
         sideIcon="ellipsis-h"
         sideIconLabel="Account details"
-        sideIconAction={() => navigation.navigate('Bank account details', { bankAccount: account })}
+        sideIconAction={screen.openDetails}
       />
-      {state.pageLoading ? (
+      {screen.pageLoading ? (
         <PageActivityIndicator />
       ) : (
         <>
           <AccountBlock account={account} />
           <View style={styles.transactions.list}>
             <LongList
-              data={items}
+              data={screen.items}
               keyExtractor={keyOf}
               getItemType={typeOf}
               renderItem={renderItem}
               scrollEventThrottle={16}
-              onMomentumScrollEnd={Platform.OS === 'web' ? undefined : loadNext}
-              onEndReached={Platform.OS === 'web' ? loadNext : undefined}
+              onMomentumScrollEnd={Platform.OS === 'web' ? undefined : screen.loadNext}
+              onEndReached={Platform.OS === 'web' ? screen.loadNext : undefined}
               onEndReachedThreshold={0.5}
               ListFooterComponent={
-                state.canLoadMore && state.nextLoading ? (
+                screen.nextLoading ? (
                   <View style={styles.transactions.footer}>
                     <ActivityIndicator
                       size="small"

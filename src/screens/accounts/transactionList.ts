@@ -1,9 +1,8 @@
-import type { BankAccount, BankAccountTransaction, TransactionsPage } from '../../core/bank';
+import type { BankAccount, BankAccountTransaction } from '../../core/bank';
 import { capitalizeFirstLetter, formatDate, YYYYMMDD } from '../../utils';
 
 // The rules of an account's transactions screen: the account block's lines, the list grouped by
-// day as one flat array of headings and rows, the signed amount of a row, and which of several
-// overlapping loads the screen shows.
+// day as one flat array of headings and rows, and the signed amount of a row.
 
 /** The figures of the account block, before formatting and translation. */
 export type AccountBlock = {
@@ -97,55 +96,4 @@ export function transactionItems(
     }
   }
   return items;
-}
-
-/** What the screen shows of its loads. */
-export type LoadState = {
-  pageLoading: boolean;
-  nextLoading: boolean;
-  transactions: BankAccountTransaction[];
-  canLoadMore: boolean;
-  /** The number of the latest load started; only its end is shown. */
-  latest: number;
-};
-
-export const initialLoadState: LoadState = {
-  pageLoading: true,
-  nextLoading: false,
-  transactions: [],
-  canLoadMore: false,
-  latest: 0,
-};
-
-export type LoadEvent =
-  | { type: 'started'; id: number; next: boolean }
-  | { type: 'loaded'; id: number; page: TransactionsPage }
-  | { type: 'failed'; id: number };
-
-/**
- * Loads overlap (a next range while a refresh reloads the first): a load's end is shown only
- * when no newer load started after it, so a next range read before a payment never brings back
- * the list of before the payment over the reloaded one.
- */
-export function loadReducer(state: LoadState, event: LoadEvent): LoadState {
-  switch (event.type) {
-    case 'started':
-      return {
-        ...state,
-        latest: event.id,
-        nextLoading: event.next || state.nextLoading,
-      };
-    case 'loaded':
-      if (event.id !== state.latest) return state;
-      return {
-        ...state,
-        pageLoading: false,
-        nextLoading: false,
-        transactions: event.page.transations,
-        canLoadMore: event.page.canGetNextRange,
-      };
-    case 'failed':
-      if (event.id !== state.latest) return state;
-      return { ...state, pageLoading: false, nextLoading: false };
-  }
 }

@@ -1,44 +1,53 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import * as bank from '../../../core/bank';
+import { clearServerStateAfterEach, withServerState } from '../../../test-support/serverState';
 import { stubNavigation } from '../../../test-support/stubNavigation';
 import { BankAccountTransactionsPage } from '../BankAccountTransactionsPage';
 
-// The screen's own bookkeeping over a played bank service: one reload per new refresh tick.
+// The screen over a played bank service: one reload per new refresh tick.
 
-jest.mock('../../../core/bank', () => ({
-  ...jest.requireActual('../../../core/bank'),
-  getBankAccountTransactions: jest.fn(),
-  getRefreshTick: jest.fn(),
-}));
+jest.mock('../../../core/bank', () => {
+  const actual = jest.requireActual('../../../core/bank');
+  const { pagedQuery } = jest.requireActual('../../../core/queryClient');
+  const loadRange = jest.fn();
+  return {
+    ...actual,
+    loadRange,
+    transactionsQuery: (registration: string) =>
+      pagedQuery(actual.transactionKeys.account(registration), loadRange),
+  };
+});
 
-const getBankAccountTransactions = jest.mocked(bank.getBankAccountTransactions);
-const getRefreshTick = jest.mocked(bank.getRefreshTick);
+/** The request of a range of the account's transactions, by its first index. */
+const loadRange = (bank as unknown as { loadRange: jest.Mock }).loadRange;
 
 const ACCOUNT: bank.BankAccount = { registration: 'ACC-1', name: 'Daily', currency: 'EUR' };
 const noSwipe = () => ({});
-let tick: number | null = null;
 
 const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
+clearServerStateAfterEach();
+
 test('a new refresh tick reads the first range again once, however often the screen redraws', async () => {
-  getRefreshTick.mockImplementation(() => tick);
-  getBankAccountTransactions.mockResolvedValue({
-    transations: [{ registration: 'T1', operationDate: '2026-12-20T10:00:00Z', amount: 5 }],
+  loadRange.mockResolvedValue({
+    items: [{ registration: 'T1', operationDate: '2026-12-20T10:00:00Z', amount: 5 }],
+    bound: 30,
     canGetNextRange: false,
   });
   const { navigation } = stubNavigation();
-  const draw = () => (
-    <BankAccountTransactionsPage
-      navigation={navigation as never}
-      route={{ key: 't', name: 'Transactions', params: { bankAccount: ACCOUNT } } as never}
-      useSwipe={noSwipe as never}
-    />
-  );
+  const draw = () =>
+    withServerState(
+      <BankAccountTransactionsPage
+        navigation={navigation as never}
+        route={{ key: 't', name: 'Transactions', params: { bankAccount: ACCOUNT } } as never}
+        useSwipe={noSwipe as never}
+      />,
+    );
   const view = render(draw());
   await screen.findByTestId('account-block');
   await settle();
-  expect(getBankAccountTransactions).toHaveBeenCalledTimes(1);
+  expect(loadRange).toHaveBeenCalledTimes(1);
 
   const redraws = async (count: number) => {
     for (let i = 0; i < count; i++) {
@@ -47,13 +56,11 @@ test('a new refresh tick reads the first range again once, however often the scr
     }
   };
   await redraws(3);
-  expect(getBankAccountTransactions).toHaveBeenCalledTimes(1);
+  expect(loadRange).toHaveBeenCalledTimes(1);
 
-  tick = 1000;
+  // A payment's result.
+  act(() => bank.setRefreshTick());
   await redraws(4);
-  expect(getBankAccountTransactions).toHaveBeenCalledTimes(2);
-  expect(getBankAccountTransactions).toHaveBeenLastCalledWith({
-    accountRegistration: 'ACC-1',
-    getNextRange: false,
-  });
+  expect(loadRange).toHaveBeenCalledTimes(2);
+  expect(loadRange).toHaveBeenLastCalledWith(0, expect.anything());
 });

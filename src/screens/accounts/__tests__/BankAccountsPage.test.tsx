@@ -3,22 +3,25 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as bank from '../../../core/bank';
 import { getConfig } from '../../../core/config';
 import { showToast } from '../../../platform/toast';
+import { clearServerStateAfterEach, withServerState } from '../../../test-support/serverState';
 import { stubNavigation } from '../../../test-support/stubNavigation';
 import { BankAccountsPage } from '../BankAccountsPage';
 
-// The tab's own bookkeeping over a played bank service: reloads per refresh tick, the forced
-// step's code screen and the success toast after an accepted code.
+// The tab over a played bank service: reloads per refresh tick, the forced step's code screen and
+// the success toast after an accepted code.
 
-jest.mock('../../../core/bank', () => ({
-  ...jest.requireActual('../../../core/bank'),
-  getBankAccounts: jest.fn(),
-  getRefreshTick: jest.fn(),
-  executeSetDefaultAccount: jest.fn(),
-}));
+jest.mock('../../../core/bank', () => {
+  const actual = jest.requireActual('../../../core/bank');
+  return {
+    ...actual,
+    accountsQuery: { ...actual.accountsQuery, queryFn: jest.fn() },
+    executeSetDefaultAccount: jest.fn(),
+  };
+});
 jest.mock('../../../platform/toast', () => ({ showToast: jest.fn() }));
 
-const getBankAccounts = jest.mocked(bank.getBankAccounts);
-const getRefreshTick = jest.mocked(bank.getRefreshTick);
+/** The request of the accounts list. */
+const loadAccounts = jest.mocked(bank.accountsQuery.queryFn) as unknown as jest.Mock;
 const executeSetDefaultAccount = jest.mocked(bank.executeSetDefaultAccount);
 const toasts = jest.mocked(showToast);
 
@@ -32,18 +35,15 @@ const FIRST: bank.BankAccount = {
   status: 'ACTIVE',
 };
 
-let tick: number | null = null;
-
 /** Lets the replies in flight arrive and their state changes draw. */
 const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 // The account list batches its cell drawing on timers; on the test's clock they run only inside
 // act, never in a gap between two steps of a busy machine. Replies still settle at once.
+clearServerStateAfterEach();
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate'] });
-  tick = null;
-  getRefreshTick.mockImplementation(() => tick);
-  getBankAccounts.mockReset().mockResolvedValue({ accounts: [FIRST], balances: {} });
+  loadAccounts.mockReset().mockResolvedValue([FIRST]);
   executeSetDefaultAccount.mockReset();
   toasts.mockReset();
   getConfig().forceSetDefaultBankAccount = false;
@@ -58,14 +58,15 @@ function renderTab() {
   const root = { push: jest.fn() };
   const disableNavButtons = jest.fn();
   const tab = { ...navigation, getParent: () => root, setParams: jest.fn() };
-  const draw = (params: object = {}) => (
-    <BankAccountsPage
-      navigation={tab as never}
-      route={
-        { key: 'accounts', name: 'Accounts', params: { disableNavButtons, ...params } } as never
-      }
-    />
-  );
+  const draw = (params: object = {}) =>
+    withServerState(
+      <BankAccountsPage
+        navigation={tab as never}
+        route={
+          { key: 'accounts', name: 'Accounts', params: { disableNavButtons, ...params } } as never
+        }
+      />,
+    );
   const view = render(draw());
   return {
     root,
@@ -79,7 +80,7 @@ test('a new refresh tick reloads the accounts once, however often the tab redraw
   const { redraw } = renderTab();
   await screen.findByTestId('balance-visibility');
   await settle();
-  expect(getBankAccounts).toHaveBeenCalledTimes(1);
+  expect(loadAccounts).toHaveBeenCalledTimes(1);
 
   // Redraws, as a return to the tab or any change of state brings them.
   const redrawAndSettle = () =>
@@ -87,14 +88,16 @@ test('a new refresh tick reloads the accounts once, however often the tab redraw
       redraw();
       await new Promise<void>((resolve) => setImmediate(resolve));
     });
-  tick = 1000;
+  await redrawAndSettle();
+  expect(loadAccounts).toHaveBeenCalledTimes(1);
+  // A payment's result.
+  act(() => bank.setRefreshTick());
   for (let i = 0; i < 3; i++) await redrawAndSettle();
-  expect(getBankAccounts).toHaveBeenCalledTimes(2);
-  tick = 2000;
+  expect(loadAccounts).toHaveBeenCalledTimes(2);
+  act(() => bank.setRefreshTick());
   await redrawAndSettle();
   await redrawAndSettle();
-  expect(getBankAccounts).toHaveBeenCalledTimes(3);
-  expect(getBankAccounts).toHaveBeenLastCalledWith({ forceRefresh: false });
+  expect(loadAccounts).toHaveBeenCalledTimes(3);
 });
 
 test('the forced step opens the code screen once; the accepted code shows the toast once', async () => {

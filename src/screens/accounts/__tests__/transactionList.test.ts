@@ -1,12 +1,5 @@
 import type { BankAccount, BankAccountTransaction } from '../../../core/bank';
-import {
-  accountBlockOf,
-  initialLoadState,
-  loadReducer,
-  signedAmount,
-  type LoadEvent,
-  type LoadState,
-} from '../transactionList';
+import { accountBlockOf, signedAmount } from '../transactionList';
 
 const movement = (registration: string, fields: Partial<BankAccountTransaction> = {}) => ({
   registration,
@@ -76,58 +69,5 @@ describe('the account block', () => {
 
   test('the type code when the configuration has no list', () => {
     expect(accountBlockOf(account({ type: 'SAVINGS' }), undefined).typeLabel).toBe('SAVINGS');
-  });
-});
-
-describe('overlapping loads', () => {
-  const page = (...registrations: string[]) => ({
-    transations: registrations.map((r) => movement(r)),
-    canGetNextRange: true,
-  });
-  const run = (events: LoadEvent[]): LoadState => events.reduce(loadReducer, initialLoadState);
-  const shown = (state: LoadState) => state.transactions.map((t) => t.registration);
-
-  test('a next range overtaken by a reload is not shown, whichever ends first', () => {
-    const started: LoadEvent[] = [
-      { type: 'started', id: 1, next: false },
-      { type: 'loaded', id: 1, page: page('a') },
-      { type: 'started', id: 2, next: true },
-      { type: 'started', id: 3, next: false },
-    ];
-    const beforePayment = { type: 'loaded', id: 2, page: page('a', 'b') } as const;
-    const reloaded = { type: 'loaded', id: 3, page: page('new', 'a') } as const;
-    expect(shown(run([...started, beforePayment, reloaded]))).toEqual(['new', 'a']);
-    expect(shown(run([...started, reloaded, beforePayment]))).toEqual(['new', 'a']);
-  });
-
-  test('the indicators end with the latest load only', () => {
-    const state = run([
-      { type: 'started', id: 1, next: false },
-      { type: 'loaded', id: 1, page: page('a') },
-      { type: 'started', id: 2, next: true },
-      { type: 'started', id: 3, next: true },
-      { type: 'loaded', id: 2, page: page('a', 'b') },
-    ]);
-    expect(state).toMatchObject({ pageLoading: false, nextLoading: true });
-    expect(loadReducer(state, { type: 'failed', id: 3 })).toMatchObject({ nextLoading: false });
-  });
-
-  test('a failed load keeps the list and the flag, and ends the spinners', () => {
-    const state = run([
-      { type: 'started', id: 1, next: false },
-      { type: 'loaded', id: 1, page: page('a') },
-      { type: 'started', id: 2, next: true },
-      { type: 'failed', id: 2 },
-    ]);
-    expect(state).toMatchObject({ pageLoading: false, nextLoading: false, canLoadMore: true });
-    expect(shown(state)).toEqual(['a']);
-  });
-
-  test('a failed first load ends the page spinner on an empty list', () => {
-    const state = run([
-      { type: 'started', id: 1, next: false },
-      { type: 'failed', id: 1 },
-    ]);
-    expect(state).toMatchObject({ pageLoading: false, transactions: [], canLoadMore: false });
   });
 });

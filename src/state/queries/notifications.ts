@@ -1,0 +1,46 @@
+import { useInfiniteQuery, useMutation } from '@tanstack/react-query';
+
+import {
+  notificationsPageOf,
+  notificationsQuery,
+  readNotification,
+  type NotificationTask,
+} from '../../core/notifications';
+import type { PagedData } from '../../core/queryClient';
+import { getSignedInUser } from '../../core/signedInUser';
+
+// The signed-in user's notifications, page by page. `refetch` reads the first page again
+// (replacing the list; a further page stays offered once it was), `fetchNextPage` the page after
+// those held. Reading one marks it at once in the list held, then on the server.
+
+function username(): string {
+  const name = getSignedInUser().username;
+  return typeof name === 'string' ? name : '';
+}
+
+/** The notifications (`data.notifications`, `data.canGetNextRange`); none while signed out. */
+export function useNotificationsQuery() {
+  const name = username();
+  return useInfiniteQuery({
+    ...notificationsQuery(name),
+    select: notificationsPageOf,
+    enabled: name !== '',
+  });
+}
+
+/** Whether a notification held is unread (the tab's badge), drawn again as the list changes. */
+export function useHasNewNotifications(): boolean {
+  const name = username();
+  const { data } = useInfiniteQuery({
+    ...notificationsQuery(name),
+    // Reads what is held: the list is loaded at sign-in and by the screens that show it.
+    enabled: false,
+    select: (held: PagedData<NotificationTask>) =>
+      notificationsPageOf(held).notifications.some((item) => item.done !== true),
+  });
+  return data === true;
+}
+
+export function useReadNotification() {
+  return useMutation({ mutationFn: readNotification });
+}
