@@ -33,14 +33,8 @@ const stackInteractionManager = path.join(__dirname, 'metro/stackInteractionMana
 // every module that animates (metro/animated.js).
 const WEB_ANIMATED = `${path.sep}react-native-web${path.sep}dist${path.sep}vendor${path.sep}react-native${path.sep}Animated${path.sep}Animated.js`;
 const webAnimated = path.join(__dirname, 'metro/animated.js');
-// On the web, axios comes as the package's own browser build, one module, rather than the ~55
-// source modules that the start-up would otherwise set up one by one before its first request.
-const AXIOS_BROWSER_BUILD = require.resolve('axios/dist/browser/axios.cjs');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && moduleName === 'axios') {
-    return { type: 'sourceFile', filePath: AXIOS_BROWSER_BUILD };
-  }
   const resolution = context.resolveRequest(context, moduleName, platform);
   if (
     platform === 'web' &&
