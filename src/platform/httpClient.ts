@@ -1,7 +1,8 @@
-// The app's one HTTP client, over the platform's own `fetch` (the browser's; on a phone React
-// Native's, which sends through the platform's XMLHttpRequest and reads a reply as a blob with
-// all its headers). JSON bodies, request and response hooks, blob replies with their headers,
-// one time limit; every failed call rejects with an `HttpFailure`.
+// The app's one HTTP client, over the platform's own `fetch`: the browser's, and on a phone
+// Expo's native one, whose replies give every header (no browser rules hide any) and whose
+// `blob()` puts the bytes in React Native's blob store, where the file reader finds them. JSON
+// bodies, request and response hooks, blob replies with their headers, one time limit; every
+// failed call rejects with an `HttpFailure`.
 
 /** The request of a failed call, as it was sent. */
 export type FailedRequest = { url?: string; method?: string; data?: unknown };

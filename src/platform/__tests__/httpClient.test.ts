@@ -223,78 +223,101 @@ describe('hooks', () => {
   });
 });
 
-describe("over React Native's fetch (its XMLHttpRequest polyfill)", () => {
-  // On a phone `fetch` is React Native's: the whatwg-fetch polyfill over the platform's
-  // XMLHttpRequest, which it asks for a blob, with the reply headers the platform gives
-  // (no browser rules hide any). Here a scripted XMLHttpRequest stands in for the platform's.
-  type Exchange = { status: number; headers: string; body: Blob | 'network-error' };
+describe("over the phone's fetch (Expo's, its native side scripted)", () => {
+  // On a phone the global `fetch` is Expo's: a native request whose reply gives every header
+  // (no browser rules hide any) and its body as bytes, made a blob by `blob()`. Here a scripted
+  // native module stands in for the phone's networking.
+  type Exchange =
+    { status: number; headers: [string, string][]; body: string } | 'network-error' | 'no-reply';
   let exchange: Exchange;
-  const opened: { method: string; url: string; responseType?: string }[] = [];
-
-  class ScriptedXhr {
-    status = 0;
-    responseType = '';
-    response: Blob | null = null;
-    onload?: () => void;
-    onerror?: () => void;
-    open(method: string, url: string) {
-      opened.push({ method, url });
-    }
-    setRequestHeader() {}
-    getAllResponseHeaders() {
-      return exchange.headers;
-    }
-    send() {
-      opened[opened.length - 1].responseType = this.responseType;
-      if (exchange.body === 'network-error') return this.onerror?.();
-      this.status = exchange.status;
-      this.response = exchange.body;
-      this.onload?.();
-    }
-  }
-
-  class BlobTextReader {
-    result: string | null = null;
-    onload?: () => void;
-    onerror?: () => void;
-    readAsText(blob: Blob) {
-      void blob.text().then((text) => {
-        this.result = text;
-        this.onload?.();
-      });
-    }
-  }
+  const started: { url: string; method?: string; body: string | null }[] = [];
+  type Scripted = { status: number; headers: [string, string][]; body: Uint8Array };
+  const native = new WeakMap<object, Scripted>();
+  let cancelled = 0;
 
   function phoneFetch(): typeof fetch {
-    const globals = globalThis as Record<string, unknown>;
-    Object.assign(globals, { XMLHttpRequest: ScriptedXhr, FileReader: BlobTextReader });
-    let polyfill!: typeof fetch;
+    const expo = (globalThis as unknown as { expo: Record<string, any> }).expo;
+    const SharedObject = expo.SharedObject;
+    const original = expo.modules.ExpoFetchModule;
+    expo.modules.ExpoFetchModule = {
+      NativeRequest: class extends SharedObject {
+        constructor(private readonly response: object) {
+          super();
+        }
+        async start(url: string, init: { method?: string }, body: Uint8Array | null) {
+          started.push({ url, method: init.method, body: body && new TextDecoder().decode(body) });
+          if (exchange === 'network-error') throw new Error('The Internet connection is offline');
+          if (exchange === 'no-reply') {
+            // Pending until the request is cancelled, as the platform's is.
+            return new Promise<void>((_resolve, reject) => (this.cancelled = reject));
+          }
+          const bytes = new TextEncoder().encode(exchange.body);
+          native.set(this.response, { ...exchange, body: bytes });
+          return undefined;
+        }
+        cancelled?: (reason: Error) => void;
+        cancel() {
+          cancelled += 1;
+          this.cancelled?.(new Error('cancelled'));
+        }
+      },
+      NativeResponse: class extends SharedObject {
+        get _rawHeaders() {
+          return native.get(this)!.headers;
+        }
+        get status() {
+          return native.get(this)!.status;
+        }
+        async arrayBuffer() {
+          return native.get(this)!.body.slice().buffer;
+        }
+        async text() {
+          return new TextDecoder().decode(native.get(this)!.body);
+        }
+      },
+    };
+    let expoFetch!: typeof fetch;
     jest.isolateModules(() => {
-      polyfill = (require('whatwg-fetch') as { fetch: typeof fetch }).fetch;
+      expoFetch = (require('expo/fetch') as { fetch: typeof fetch }).fetch;
     });
-    return polyfill;
+    expo.modules.ExpoFetchModule = original;
+    return expoFetch;
   }
 
   beforeEach(() => {
-    opened.length = 0;
+    started.length = 0;
+    cancelled = 0;
     jest.spyOn(globalThis, 'fetch').mockImplementation(phoneFetch());
   });
 
-  afterAll(() => {
-    const globals = globalThis as Record<string, unknown>;
-    delete globals.XMLHttpRequest;
-    delete globals.FileReader;
+  test("no reply within the client's time limit: the native request is cancelled, the time-out failure given", async () => {
+    exchange = 'no-reply';
+    jest.useFakeTimers();
+    const outcome = new HttpClient().post(URL, {}).catch((error: unknown) => error);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(await outcome).toMatchObject({
+      message: 'timeout of 60000ms exceeded',
+      code: 'ECONNABORTED',
+    });
+    expect(cancelled).toBe(1);
   });
 
   test('a document arrives as a blob with its content-disposition and type readable', async () => {
     exchange = {
       status: 200,
-      headers:
-        'Content-Disposition: attachment; filename="rib.pdf"\r\nContent-Type: application/pdf',
-      body: new Blob(['%PDF-1.7'], { type: 'application/pdf' }),
+      headers: [
+        ['Content-Disposition', 'attachment; filename="rib.pdf"'],
+        ['Content-Type', 'application/pdf'],
+      ],
+      body: '%PDF-1.7',
     };
-    const reply = await new HttpClient().post(URL, {}, { responseType: 'blob' });
-    expect(opened).toEqual([{ method: 'POST', url: URL, responseType: 'blob' }]);
+    const reply = await new HttpClient().post(
+      URL,
+      { documentType: 'rib' },
+      { responseType: 'blob' },
+    );
+    expect(started).toEqual([{ url: URL, method: 'POST', body: '{"documentType":"rib"}' }]);
+    expect(reply.data).toBeInstanceOf(Blob);
     expect(await (reply.data as Blob).text()).toBe('%PDF-1.7');
     expect(reply.headers).toMatchObject({
       'content-disposition': 'attachment; filename="rib.pdf"',
@@ -304,18 +327,18 @@ describe("over React Native's fetch (its XMLHttpRequest polyfill)", () => {
 
   test.each<[string, Exchange, object]>([
     [
-      'a JSON reply is read from the blob as JSON',
-      { status: 200, headers: 'Content-Type: application/json', body: new Blob(['{"a":1}']) },
+      'a JSON reply is read as JSON',
+      { status: 200, headers: [['Content-Type', 'application/json']], body: '{"a":1}' },
       { status: 200, data: { a: 1 } },
     ],
     [
       'a refusal keeps its status and body',
-      { status: 403, headers: '', body: new Blob(['{"message":"No"}']) },
+      { status: 403, headers: [], body: '{"message":"No"}' },
       { failure: 'Request failed with status code 403', status: 403, data: { message: 'No' } },
     ],
     [
       'no network is "Network Error"',
-      { status: 0, headers: '', body: 'network-error' },
+      'network-error',
       { failure: 'Network Error', code: 'ERR_NETWORK', status: null },
     ],
   ])('%s', async (_what, given, expected) => {
