@@ -7,7 +7,7 @@
 /** The request of a failed call, as it was sent. */
 export type FailedRequest = { url?: string; method?: string; data?: unknown };
 
-export type HttpMethod = 'get' | 'post' | 'patch' | 'put' | 'delete';
+export type HttpMethod = 'get' | 'post' | 'patch' | 'delete';
 
 /** How a reply body is read: as JSON when it parses, else as text; or as the raw bytes. */
 export type ResponseType = 'json' | 'blob';
@@ -31,10 +31,6 @@ export class HttpHeaders {
   /** Sets the header, in place of one of the same name in any letter case. */
   set(name: string, value: string): void {
     this.byName.set(name.toLowerCase(), { name, value });
-  }
-
-  delete(name: string): void {
-    this.byName.delete(name.toLowerCase());
   }
 
   /** The headers as a record, under their names as written. */
@@ -292,10 +288,6 @@ export class HttpClient {
 
   patch(url: string, data?: unknown, options?: RequestOptions): Promise<HttpResponse> {
     return this.request('patch', url, data, options);
-  }
-
-  put(url: string, data?: unknown, options?: RequestOptions): Promise<HttpResponse> {
-    return this.request('put', url, data, options);
   }
 
   private async send(request: HttpRequest): Promise<HttpResponse> {
