@@ -6,7 +6,6 @@
  */
 const DEVICE_LIBRARIES = [
   '@paulmillr/qr',
-  'axios',
   '@react-native-async-storage/async-storage',
   '@react-native-community/datetimepicker',
   'expo-application',

@@ -1,4 +1,3 @@
-const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -23,40 +22,8 @@ config.transformer.getTransformOptions = async (...args) => {
 
 config.transformer.unstable_memoizeInlineRequires = true;
 
-// React Navigation's stack reads InteractionManager through `import * as ReactNative from
-// 'react-native'`; on the web that namespace is the whole of react-native-web (lists, switches,
-// check boxes...), which the start-up bundle would then carry. The stack gets the same value
-// from a module that imports it by name.
-const STACK_INTERACTION_MANAGER = `${path.sep}@react-navigation${path.sep}stack${path.sep}lib${path.sep}module${path.sep}views${path.sep}InteractionManager.js`;
-const stackInteractionManager = path.join(__dirname, 'metro/stackInteractionManager.js');
-// react-native-web's Animated record sets up its scroll view and lists when first read, not with
-// every module that animates (metro/animated.js).
-const WEB_ANIMATED = `${path.sep}react-native-web${path.sep}dist${path.sep}vendor${path.sep}react-native${path.sep}Animated${path.sep}Animated.js`;
-const webAnimated = path.join(__dirname, 'metro/animated.js');
-// On the web, axios comes as the package's own browser build, one module, rather than the ~55
-// source modules that the start-up would otherwise set up one by one before its first request.
-const AXIOS_BROWSER_BUILD = require.resolve('axios/dist/browser/axios.cjs');
-
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && moduleName === 'axios') {
-    return { type: 'sourceFile', filePath: AXIOS_BROWSER_BUILD };
-  }
-  const resolution = context.resolveRequest(context, moduleName, platform);
-  if (
-    platform === 'web' &&
-    resolution.type === 'sourceFile' &&
-    resolution.filePath.endsWith(STACK_INTERACTION_MANAGER)
-  ) {
-    return { type: 'sourceFile', filePath: stackInteractionManager };
-  }
-  if (
-    platform === 'web' &&
-    resolution.type === 'sourceFile' &&
-    resolution.filePath.endsWith(WEB_ANIMATED)
-  ) {
-    return { type: 'sourceFile', filePath: webAnimated };
-  }
-  return resolution;
-};
+// Modules are resolved as their packages publish them: where a package's module costs the first
+// screen, the change is a reviewed patch of that package (patches/README.md), never a file
+// swapped here, which an upgrade of the package would leave in place without a word.
 
 module.exports = config;

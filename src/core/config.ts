@@ -4,7 +4,7 @@
  */
 import { accessKeySalt, builtInHost, edition, type EditionKey } from '../platform/buildSettings';
 import { randomUint32 } from '../platform/random';
-import { postJson } from '../platform/httpClient';
+import { httpClient } from '../platform/httpClient';
 import { makeAccessKey } from './accessKey';
 import type { Config } from './configTypes';
 import { defaultFieldLists } from './defaultFormFields';
@@ -173,7 +173,7 @@ function asRecord(body: unknown): Record<string, unknown> {
 /** Loads the server's configuration for a locale code into the record and returns it. */
 export async function loadDynamicConfig({ locale }: { locale: string }): Promise<Config> {
   const record = getConfig();
-  const reply = await postJson(record.host + endpoints.walletConfig, {
+  const reply = await httpClient.post(record.host + endpoints.walletConfig, {
     tenant: BUILT_IN_TENANT,
     locale,
     providerId: record.userAlternativeIdProviderId,

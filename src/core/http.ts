@@ -1,8 +1,6 @@
 import {
   httpClient,
   isHttpFailure,
-  makeClient,
-  whenClientMade,
   type HttpRequest,
   type HttpResponse,
 } from '../platform/httpClient';
@@ -120,23 +118,10 @@ function completeHost(request: HttpRequest): HttpRequest {
   return request;
 }
 
-/** Installs the host hook, on the client as soon as it is made. */
+/** Installs the host hook (once: a second call replaces the first). */
 export function setHostInterceptor(): void {
-  whenClientMade((client) => {
-    if (hostHook !== null) client.interceptors.request.eject(hostHook);
-    hostHook = client.interceptors.request.use(completeHost);
-  });
-}
-
-/**
- * Sets the HTTP client up ahead of its first call, once the app has a moment to spare after its
- * first screen, so that the first call made from that screen does not pay for it.
- */
-export function prepareClientWhenIdle(): void {
-  const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: object) => void })
-    .requestIdleCallback;
-  if (idle) idle(makeClient, { timeout: 2000 });
-  else setTimeout(makeClient, 500);
+  if (hostHook !== null) httpClient.interceptors.request.eject(hostHook);
+  hostHook = httpClient.interceptors.request.use(completeHost);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -185,14 +170,10 @@ function addSessionHeaders(request: HttpRequest): HttpRequest {
   // a lower-case one that already brings its own bearer token.
   const callerCapital = Object.keys(headers.toJSON()).includes('Authorization');
   const own = headers.get('authorization');
-  if (
-    authToken !== null &&
-    !callerCapital &&
-    (typeof own !== 'string' || !own.startsWith('Bearer'))
-  ) {
-    headers.set('authorization', BEARER + authToken, true);
+  if (authToken !== null && !callerCapital && !own?.startsWith('Bearer')) {
+    headers.set('authorization', BEARER + authToken);
   }
-  headers.set('request-originator', getConfig().userAlternativeIdProviderId, true);
+  headers.set('request-originator', getConfig().userAlternativeIdProviderId);
   return request;
 }
 
@@ -206,9 +187,8 @@ function renewToken(response: HttpResponse): HttpResponse {
   if (sender === undefined) return response;
   if (sender !== session) throw new DroppedReply();
   if (!isForBackEnd(response.config)) return response;
-  const headers = (response.headers ?? {}) as Record<string, unknown>;
-  for (const [name, value] of Object.entries(headers)) {
-    if (name.toLowerCase() === 'authorization' && typeof value === 'string' && value) {
+  for (const [name, value] of Object.entries(response.headers)) {
+    if (name.toLowerCase() === 'authorization' && value) {
       setAuthHeader(value);
       renewalListener?.(authToken as string);
     }
@@ -263,7 +243,7 @@ export function beginSession(): void {
   session = { open: false, signingOut: false };
   ejectSessionHooks();
   requestHook = httpClient.interceptors.request.use(addSessionHeaders);
-  responseHook = httpClient.interceptors.response.use(renewToken, onFailure);
+  responseHook = httpClient.interceptors.response.use({ onReply: renewToken, onFailure });
 }
 
 /** Installs the session hooks (once per session) and marks the session signed in. */

@@ -2,7 +2,7 @@ import { isDeviceTrusted } from '../platform/deviceIntegrity';
 import { registerBackgroundPushTask, registerPushHandlers } from '../platform/pushNotifications';
 import { getData } from './config';
 import { handleError, isDeviceClockRefusal } from './errors';
-import { prepareClientWhenIdle, setHostInterceptor } from './http';
+import { setHostInterceptor } from './http';
 import { setLocale } from './locale';
 import { logDebug, logInfo } from './logger';
 import { signIn } from './session';
@@ -38,8 +38,6 @@ export async function initApp(): Promise<StartupResult> {
   } catch {
     // The screen chosen so far stands; a failed silent sign-in shows nothing.
   }
-  // The first screen needed no HTTP library: it is set up once that screen is drawn.
-  prepareClientWhenIdle();
   return { initialRouteName };
 }
 

@@ -1,28 +1,111 @@
-import { isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-
-export type {
-  AxiosResponse as HttpResponse,
-  InternalAxiosRequestConfig as HttpRequest,
-} from 'axios';
+// The app's one HTTP client, over the platform's own `fetch`: the browser's, and on a phone
+// Expo's native one, whose replies give every header (no browser rules hide any) and whose
+// `blob()` puts the bytes in React Native's blob store, where the file reader finds them. JSON
+// bodies, request and response hooks, blob replies with their headers, one time limit; every
+// failed call rejects with an `HttpFailure`.
 
 /** The request of a failed call, as it was sent. */
 export type FailedRequest = { url?: string; method?: string; data?: unknown };
+
+export type HttpMethod = 'get' | 'post' | 'patch' | 'delete';
+
+/** How a reply body is read: as JSON when it parses, else as text; or as the raw bytes. */
+export type ResponseType = 'json' | 'blob';
+
+/** Request headers: names matched in any letter case, each kept as it was first written. */
+export class HttpHeaders {
+  private readonly byName = new Map<string, { name: string; value: string }>();
+
+  constructor(init: Record<string, string> = {}) {
+    for (const [name, value] of Object.entries(init)) this.set(name, value);
+  }
+
+  get(name: string): string | undefined {
+    return this.byName.get(name.toLowerCase())?.value;
+  }
+
+  has(name: string): boolean {
+    return this.byName.has(name.toLowerCase());
+  }
+
+  /** Sets the header, in place of one of the same name in any letter case. */
+  set(name: string, value: string): void {
+    this.byName.set(name.toLowerCase(), { name, value });
+  }
+
+  /** The headers as a record, under their names as written. */
+  toJSON(): Record<string, string> {
+    const record: Record<string, string> = {};
+    for (const { name, value } of this.byName.values()) record[name] = value;
+    return record;
+  }
+}
+
+/** A request as the hooks see it, and as a failure keeps it. */
+export type HttpRequest = {
+  method: HttpMethod;
+  /** A path of the back end (completed by the host hook) or a complete address; may be "". */
+  url: string;
+  /** A full outside address, for a request without `url`: sent as it is. */
+  baseURL?: string;
+  headers: HttpHeaders;
+  /** The body: a value written as JSON when sent; once sent, that JSON text. */
+  data?: unknown;
+  responseType: ResponseType;
+};
+
+/** A reply with a status in 2xx. Header names are lower case. */
+export type HttpResponse = {
+  status: number;
+  data: unknown;
+  headers: Record<string, string>;
+  config: HttpRequest;
+};
+
+export type RequestOptions = {
+  headers?: Record<string, string>;
+  baseURL?: string;
+  responseType?: ResponseType;
+  /** The body of a request whose verb takes none as an argument (a DELETE's). */
+  data?: unknown;
+};
+
+/** What the transport is given: the request as it goes out, hooks applied. */
+export type TransportRequest = {
+  method: string;
+  /** The complete address. */
+  url: string;
+  headers: Record<string, string>;
+  body: string | undefined;
+  responseType: ResponseType;
+  /** How long the call may wait for its reply, in ms; then the transport throws `TransportTimeout`. */
+  timeout: number;
+};
+
+/**
+ * What the transport gives back for any reply, whatever its status: the body as text (or as a
+ * blob when asked for), header names in lower case. A transport that gets no reply rejects,
+ * with an `HttpFailure` of its own or with anything else, which counts as no network.
+ */
+export type TransportReply = { status: number; headers: Record<string, string>; body: unknown };
+
+export type Transport = (request: TransportRequest) => Promise<TransportReply>;
 
 const FAILURE_BRAND = Symbol.for('zek.httpFailure');
 
 /**
  * A failed call of the HTTP client: with a reply (any status outside 2xx) or without one (no
- * network, a time-out, a cancelled request). `response` keeps the shape that error handling
- * reads (status, body and the request as sent).
+ * network, a time-out). `response` keeps the shape that error handling reads (status, body and
+ * the request as sent).
  */
 export class HttpFailure extends Error {
   readonly [FAILURE_BRAND] = true;
-  /** The client's code of the failure ("ERR_NETWORK", "ECONNABORTED", ...), when it has one. */
+  /** The failure's code: "ERR_NETWORK", "ECONNABORTED" (time-out), "ERR_BAD_REQUEST" (4xx)... */
   readonly code: string | undefined;
   /** The request as the client sent it, hooks applied. */
-  readonly config: InternalAxiosRequestConfig | undefined;
+  readonly config: HttpRequest | undefined;
   readonly response:
-    | { status: number; data: unknown; headers: Record<string, unknown>; config: FailedRequest }
+    | { status: number; data: unknown; headers: Record<string, string>; config: FailedRequest }
     | undefined;
 
   constructor(
@@ -30,14 +113,11 @@ export class HttpFailure extends Error {
     {
       code,
       config,
-      request,
       reply,
     }: {
       code?: string;
-      config?: InternalAxiosRequestConfig;
-      /** The request as sent, when it went out without the client (no `config`). */
-      request?: FailedRequest;
-      reply?: { status: number; data: unknown; headers?: unknown };
+      config?: HttpRequest;
+      reply?: { status: number; data: unknown; headers?: Record<string, string> };
     } = {},
   ) {
     super(message);
@@ -47,12 +127,8 @@ export class HttpFailure extends Error {
     this.response = reply && {
       status: reply.status,
       data: reply.data,
-      headers: isPlainHeaders(reply.headers) ? reply.headers : {},
-      config: request ?? {
-        url: config?.url || config?.baseURL,
-        method: config?.method,
-        data: config?.data,
-      },
+      headers: reply.headers ?? {},
+      config: { url: addressOf(config), method: config?.method, data: config?.data },
     };
   }
 
@@ -72,142 +148,193 @@ export class HttpFailure extends Error {
   }
 }
 
-function isPlainHeaders(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
 /** True for a failed call of the HTTP client (also one made by another copy of this module). */
 export function isHttpFailure(error: unknown): error is HttpFailure {
   return typeof error === 'object' && error !== null && FAILURE_BRAND in error;
 }
 
-function toHttpFailure(error: unknown): never {
-  if (isHttpFailure(error) || !isAxiosError(error)) throw error;
-  throw new HttpFailure(error.message, {
-    code: error.code,
-    config: error.config,
-    reply: error.response,
-  });
-}
-
 /** How long a call may wait for its reply. */
-const TIMEOUT_MS = 60000;
+export const TIMEOUT_MS = 60000;
 
-let instance: AxiosInstance | null = null;
-const setUps: ((client: AxiosInstance) => void)[] = [];
-
-/**
- * The HTTP library's client, made when first needed: setting the library up is a sizeable part
- * of start-up's work, and the first screen needs none of it (see `sendPlainJson`).
- */
-function client(): AxiosInstance {
-  if (instance === null) {
-    // Required here, not imported: the bundler runs an imported default export's module with
-    // the importing one, and the library is to be run only now.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { default: axios } = require('axios') as typeof import('axios');
-    instance = axios.create({ timeout: TIMEOUT_MS });
-    // The first response hook, so that every later one sees the app's failure type.
-    instance.interceptors.response.use(undefined, toHttpFailure);
-    for (const setUp of setUps.splice(0)) setUp(instance);
-  }
-  return instance;
+/** The address a request goes to: its `url`, or its full base address when it has none. */
+function addressOf(request: { url?: string; baseURL?: string } | undefined): string | undefined {
+  return request?.url || request?.baseURL;
 }
 
-/**
- * The app's one HTTP client: JSON bodies, hooks installed by the core HTTP module; every failed
- * call rejects with an `HttpFailure`. A request names a `url` (a path, completed with the
- * back-end address) or only a `baseURL` (a full outside address, left as it is). The library
- * behind it is set up the first time the client is used.
- */
-export const httpClient: AxiosInstance = new Proxy(
-  function request() {} as unknown as AxiosInstance,
-  {
-    apply: (_target, _this, args: Parameters<AxiosInstance>) => client()(...args),
-    get: (_target, key) => Reflect.get(client(), key),
-    set: (_target, key, value) => Reflect.set(client(), key, value),
-    has: (_target, key) => Reflect.has(client(), key),
-  },
-);
-
-/**
- * Runs `setUp` on the client when it is made (at once if it is made already): hooks installed
- * this way do not set the library up before it is needed.
- */
-export function whenClientMade(setUp: (client: AxiosInstance) => void): void {
-  if (instance !== null) setUp(instance);
-  else setUps.push(setUp);
-}
-
-/** Sets the client up now, if no call has yet: for a moment when the app has nothing to do. */
-export function makeClient(): void {
-  client();
-}
-
-/**
- * POSTs a JSON body to a complete address: through the client once it is made, its hooks
- * applied. Until then no hook of a session is installed (a session installs its hooks on the
- * client, which makes it) and the host hook leaves a complete address as it is, so the call
- * goes out through `sendPlainJson`, and does not wait for the library to be set up: start-up's
- * configuration request is such a call.
- */
-export function postJson(address: string, body: unknown): Promise<{ data: unknown }> {
-  if (instance === null) return sendPlainJson(address, body);
-  return instance.post(address, body);
-}
-
-export type PlainReply = { status: number; data: unknown; headers: Record<string, string> };
-
-/**
- * A JSON POST through the platform's own `fetch`, without the client's library or hooks, for
- * a call that needs none of them (a complete address, no session): it answers and fails as the
- * client does (the reply body read as JSON when it is JSON, else as text; a status outside 2xx,
- * no reply or no reply in time rejects with the same `HttpFailure`).
- */
-export async function sendPlainJson(url: string, data: unknown): Promise<PlainReply> {
-  const body = JSON.stringify(data);
-  const request: FailedRequest = { url, method: 'post', data: body };
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), TIMEOUT_MS);
-  let response: Response;
-  let text: string;
+/** A reply body as the client reads it: JSON when a text parses, else the text ("" stays ""). */
+function readBody(body: unknown, responseType: ResponseType): unknown {
+  if (responseType === 'blob' || typeof body !== 'string' || body === '') return body;
   try {
-    response = await fetch(url, {
-      method: 'POST',
-      headers: { Accept: 'application/json, text/plain, */*', 'Content-Type': 'application/json' },
-      body,
+    return JSON.parse(body) as unknown;
+  } catch {
+    return body;
+  }
+}
+
+/**
+ * What a transport throws when the call's time is up before its reply: the client rejects with
+ * its time-out failure.
+ */
+export class TransportTimeout extends Error {
+  constructor(readonly ms: number) {
+    super(`No reply within ${ms} ms`);
+    this.name = 'TransportTimeout';
+  }
+}
+
+/** The platform's `fetch` (read at each call), aborted when the request's time is up. */
+export const fetchTransport: Transport = async (request) => {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), request.timeout);
+  try {
+    const response = await fetch(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body: request.body,
       signal: controller.signal,
     });
-    text = await response.text();
-  } catch {
-    throw controller.signal.aborted
-      ? new HttpFailure(`timeout of ${TIMEOUT_MS}ms exceeded`, { code: 'ECONNABORTED', request })
-      : new HttpFailure('Network Error', { code: 'ERR_NETWORK', request });
+    const headers: Record<string, string> = {};
+    response.headers.forEach((value, name) => {
+      headers[name.toLowerCase()] = value;
+    });
+    const body = request.responseType === 'blob' ? await response.blob() : await response.text();
+    return { status: response.status, headers, body };
+  } catch (failure) {
+    throw controller.signal.aborted ? new TransportTimeout(request.timeout) : failure;
   } finally {
     clearTimeout(timer);
   }
-  const headers: Record<string, string> = {};
-  response.headers.forEach((value, name) => {
-    headers[name.toLowerCase()] = value;
-  });
-  const reply = { status: response.status, data: readBody(text), headers };
-  if (response.status >= 200 && response.status < 300) return reply;
-  throw new HttpFailure(`Request failed with status code ${response.status}`, {
-    // As the client names them: a refusal (4xx), a failure of the server (5xx), else none.
-    code: ({ 4: 'ERR_BAD_REQUEST', 5: 'ERR_BAD_RESPONSE' } as Record<number, string>)[
-      Math.floor(response.status / 100)
-    ],
-    reply,
-    request,
-  });
-}
+};
 
-/** A reply body as the client reads it: JSON when it parses, else the text (empty stays ""). */
-function readBody(text: string): unknown {
-  if (!text) return text;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return text;
+type RequestHook = (request: HttpRequest) => HttpRequest | Promise<HttpRequest>;
+type ReplyHook = (response: HttpResponse) => HttpResponse | Promise<HttpResponse>;
+type FailureHook = (failure: unknown) => HttpResponse | Promise<HttpResponse>;
+
+/** Hooks of one kind, run in the order installed; `use` gives the handle that `eject` takes. */
+class Hooks<T> {
+  private next = 0;
+  private readonly installed = new Map<number, T>();
+
+  use(hook: T): number {
+    this.installed.set(this.next, hook);
+    return this.next++;
+  }
+
+  eject(handle: number): void {
+    this.installed.delete(handle);
+  }
+
+  all(): T[] {
+    return [...this.installed.values()];
   }
 }
+
+/** The failure's code for a reply status, as the failure type names it. */
+function codeOfStatus(status: number): string | undefined {
+  if (status >= 400 && status < 500) return 'ERR_BAD_REQUEST';
+  if (status >= 500 && status < 600) return 'ERR_BAD_RESPONSE';
+  return undefined;
+}
+
+export class HttpClient {
+  /** What sends a request; tests put a scripted back end in its place. */
+  transport: Transport = fetchTransport;
+
+  readonly interceptors = {
+    request: new Hooks<RequestHook>(),
+    response: new Hooks<{ onReply?: ReplyHook; onFailure?: FailureHook }>(),
+  };
+
+  constructor(private readonly timeoutMs: number = TIMEOUT_MS) {}
+
+  /**
+   * One call: the request hooks in the order installed, the transport, then each pair of
+   * response hooks in turn, a pair's failure hook seeing the failures of the call and of the
+   * pairs before it (never its own reply hook's).
+   */
+  async request(
+    method: HttpMethod,
+    url: string,
+    data: unknown,
+    options: RequestOptions = {},
+  ): Promise<HttpResponse> {
+    let request: HttpRequest = {
+      method,
+      url,
+      baseURL: options.baseURL,
+      headers: new HttpHeaders(options.headers),
+      data,
+      responseType: options.responseType ?? 'json',
+    };
+    for (const hook of this.interceptors.request.all()) request = await hook(request);
+    let outcome: Promise<HttpResponse> = this.send(request);
+    for (const { onReply, onFailure } of this.interceptors.response.all()) {
+      outcome = outcome.then(onReply, onFailure);
+    }
+    return outcome;
+  }
+
+  get(url: string, options?: RequestOptions): Promise<HttpResponse> {
+    return this.request('get', url, options?.data, options);
+  }
+
+  delete(url: string, options?: RequestOptions): Promise<HttpResponse> {
+    return this.request('delete', url, options?.data, options);
+  }
+
+  post(url: string, data?: unknown, options?: RequestOptions): Promise<HttpResponse> {
+    return this.request('post', url, data, options);
+  }
+
+  patch(url: string, data?: unknown, options?: RequestOptions): Promise<HttpResponse> {
+    return this.request('patch', url, data, options);
+  }
+
+  private async send(request: HttpRequest): Promise<HttpResponse> {
+    const { headers } = request;
+    if (!headers.has('accept')) headers.set('Accept', 'application/json, text/plain, */*');
+    if (request.data !== undefined) {
+      request.data = JSON.stringify(request.data);
+      if (!headers.has('content-type')) headers.set('Content-Type', 'application/json');
+    }
+    let reply: TransportReply;
+    try {
+      reply = await this.transport({
+        method: request.method.toUpperCase(),
+        url: addressOf(request) ?? '',
+        headers: headers.toJSON(),
+        body: request.data as string | undefined,
+        responseType: request.responseType,
+        timeout: this.timeoutMs,
+      });
+    } catch (failure) {
+      if (isHttpFailure(failure)) throw failure;
+      if (failure instanceof TransportTimeout) {
+        throw new HttpFailure(`timeout of ${failure.ms}ms exceeded`, {
+          code: 'ECONNABORTED',
+          config: request,
+        });
+      }
+      throw new HttpFailure('Network Error', { code: 'ERR_NETWORK', config: request });
+    }
+    const response: HttpResponse = {
+      status: reply.status,
+      data: readBody(reply.body, request.responseType),
+      headers: reply.headers,
+      config: request,
+    };
+    if (reply.status >= 200 && reply.status < 300) return response;
+    throw new HttpFailure(`Request failed with status code ${reply.status}`, {
+      code: codeOfStatus(reply.status),
+      config: request,
+      reply: response,
+    });
+  }
+}
+
+/**
+ * The app's one HTTP client: hooks installed by the core HTTP module. A request names a `url`
+ * (a path, completed with the back-end address, or a complete address) or only a `baseURL` (a
+ * full outside address, left as it is).
+ */
+export const httpClient = new HttpClient();

@@ -1,11 +1,4 @@
-import {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosAdapter,
-  type InternalAxiosRequestConfig,
-} from 'axios';
-
-import { httpClient } from '../platform/httpClient';
+import { httpClient, type Transport } from '../platform/httpClient';
 
 export type SentRequest = {
   method: string;
@@ -30,49 +23,43 @@ export function installFakeBackEnd(
 ) {
   const sent: SentRequest[] = [];
   const table = new Map(Object.entries(routes));
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-    const url = config.url || config.baseURL || '';
+  const transport: Transport = async (sending) => {
+    const { url } = sending;
     const request: SentRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
+      method: sending.method,
       url,
-      headers: { ...(config.headers as AxiosHeaders).toJSON() },
-      body: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
+      headers: { ...sending.headers },
+      body: sending.body === undefined ? undefined : JSON.parse(sending.body),
     };
     sent.push(request);
     const key = `${request.method} ${url.split('?')[0]}`;
     const entry = table.get(key) ??
       fallback ?? { status: 404, body: { message: `No route ${key}` } };
     const reply = typeof entry === 'function' ? await entry(request) : entry;
-    if (reply === 'network-error') {
-      throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
-    }
-    const response = {
-      data: reply.body,
+    // Anything thrown is a request that got no reply.
+    if (reply === 'network-error') throw new TypeError('Network request failed');
+    return {
       status: reply.status ?? 200,
-      statusText: '',
-      headers: new AxiosHeaders(reply.headers ?? {}),
-      config,
+      headers: lowerCaseNames(reply.headers),
+      body: reply.body,
     };
-    if (response.status >= 400) {
-      throw new AxiosError(
-        `Request failed with status code ${response.status}`,
-        AxiosError.ERR_BAD_REQUEST,
-        config,
-        null,
-        response,
-      );
-    }
-    return response;
   };
-  const previous = httpClient.defaults.adapter;
-  httpClient.defaults.adapter = adapter;
+  const previous = httpClient.transport;
+  httpClient.transport = transport;
   return {
     sent,
     route(key: string, handler: Handler | FakeReply) {
       table.set(key, handler);
     },
     restore() {
-      httpClient.defaults.adapter = previous;
+      httpClient.transport = previous;
     },
   };
+}
+
+/** Reply header names as a transport gives them, in lower case. */
+function lowerCaseNames(headers: Record<string, string> = {}): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(headers).map(([name, value]) => [name.toLowerCase(), value]),
+  );
 }

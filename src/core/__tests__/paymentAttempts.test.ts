@@ -1,7 +1,6 @@
-import type { AxiosAdapter } from 'axios';
-
 import { buildServer } from '../../../server/src/app';
 import { loadSeed } from '../../../server/src/state';
+import type { Transport } from '../../platform/httpClient';
 import { connectToStandIn, type StandInConnection } from '../../test-support/standInServer';
 
 // The payment service against the stand-in back end, run in this process, over a transport that
@@ -50,15 +49,15 @@ function appRun() {
     (require('../http') as typeof import('../http')).setHostInterceptor();
     const { httpClient } = require('../../platform/httpClient');
     connection = connectToStandIn(server, ORIGIN, httpClient);
-    const bridge = httpClient.defaults.adapter as AxiosAdapter;
-    const platform: AxiosAdapter = async (request) => {
+    const bridge: Transport = httpClient.transport;
+    const platform: Transport = async (request) => {
       if (resendNext !== null && String(request.url).split('?')[0].endsWith(resendNext)) {
         resendNext = null;
         await bridge(request);
       }
       return bridge(request);
     };
-    httpClient.defaults.adapter = platform;
+    httpClient.transport = platform;
     run = { bank: require('../bank'), session: require('../session') };
   });
   return { ...run!, resendNext: (path: string) => (resendNext = path) };

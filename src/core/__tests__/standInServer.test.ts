@@ -158,7 +158,8 @@ describe('password sign-in', () => {
       locale: 'en-EU',
     });
     const reply = await accounts(world);
-    expect(reply.data.map((account: { registration: string }) => account.registration)).toEqual(
+    const accountList = reply.data as { registration: string }[];
+    expect(accountList.map((account) => account.registration)).toEqual(
       expect.arrayContaining(['ACC-100232-01', 'ACC-100232-02']),
     );
     const [sent] = (await requestsTo(world, 'GET', '/api/bank/bank-accounts')).slice(-1);
