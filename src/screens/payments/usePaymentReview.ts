@@ -126,7 +126,13 @@ export function usePaymentReview({ navigation, route, useSwipe }: Props) {
 
   const operation = reviewed.bankOperation;
   const account = loaded?.bankAccount;
-  const failure = stepError ?? (load.error instanceof ReviewLoadFailure ? load.error.text : null);
+  const loadError =
+    load.error === null
+      ? null
+      : load.error instanceof ReviewLoadFailure
+        ? load.error.text
+        : getGenericError();
+  const failure = stepError ?? loadError;
   let errorLine: Translated | null = null;
   if (failure !== null) {
     errorLine = getConfig().showGenericError ? getGenericError() : failure;
