@@ -83,7 +83,17 @@ function isOperationReply(item: JsonRecord): item is BankOperationReply {
 
 export const operationKeys = {
   one: (registration: string) => [BANK_KEY, 'operations', registration] as const,
+  /**
+   * What one payment screen reads for itself, named by the screen (its route's key): the
+   * review's first load, the result's settings, the result's readings of the operation. No
+   * refresh touches them: each is read once per screen, and dropped when the screen goes.
+   */
+  ofStep: (screenKey: string, read: PaymentStepRead) =>
+    [BANK_KEY, 'paymentSteps', screenKey, read] as const,
 };
+
+/** The reads of a payment screen of its own (see `operationKeys.ofStep`). */
+export type PaymentStepRead = 'review' | 'resultSettings' | 'readings';
 
 const OUTCOME_UNKNOWN_BRAND = Symbol.for('zek.operationOutcomeUnknown');
 

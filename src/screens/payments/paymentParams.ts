@@ -268,10 +268,16 @@ export function nextRouteOfReply(
   return 'Payment result';
 }
 
+/** What the review hands on to every outcome screen. */
+type OutcomeState = Pick<
+  ReviewState,
+  'subTitle' | 'bankAccount' | 'backRouteName' | 'operationType'
+>;
+
 /** The parameters with which Confirm opens the next screen (absent reply values stay absent). */
 export function outcomeOfReply(
   reply: BankOperationReply,
-  state: Pick<ReviewState, 'subTitle' | 'bankAccount' | 'backRouteName' | 'operationType'>,
+  state: OutcomeState,
 ): PaymentOutcomeParams {
   return {
     subTitle: state.subTitle,
@@ -289,6 +295,32 @@ export function outcomeOfReply(
 
 /** The status that the result screen shows for a run whose outcome the app could not learn. */
 export const UNKNOWN_STATUS = 'ERROR';
+
+/** The parameters with which the result opens after a run whose outcome the app could not learn. */
+export function unknownOutcomeOf(state: OutcomeState): PaymentOutcomeParams {
+  return {
+    subTitle: state.subTitle,
+    operationStatus: UNKNOWN_STATUS,
+    bankAccount: state.bankAccount,
+    backRouteName: state.backRouteName,
+    operationType: state.operationType,
+  };
+}
+
+/** The parameters with which the result opens after the cancellation of a draft. */
+export function cancelledOutcomeOf(
+  reply: { status?: string },
+  bankOperationRegistration: string,
+  state: OutcomeState,
+): PaymentOutcomeParams {
+  return {
+    subTitle: state.subTitle,
+    operationStatus: reply.status,
+    bankOperationRegistration,
+    backRouteName: state.backRouteName,
+    operationType: state.operationType,
+  };
+}
 
 /**
  * The status to show after a step whose outcome the app could not learn: the status of the

@@ -36,6 +36,21 @@ export function mergePaymentResults(configured: unknown, ofType: unknown): Payme
   return new Map([...settingsOf(configured), ...settingsOf(ofType)]);
 }
 
+/**
+ * The settings of a result: the configured ones (`configured`), with those of the operation's
+ * type laid over them when a type is named; the types are then read (`readTypes`), and a failed
+ * read rejects.
+ */
+export async function resultSettingsFor(
+  configured: unknown,
+  operationType: string | undefined,
+  readTypes: () => Promise<readonly { operationType: string; paymentResults?: unknown }[]>,
+): Promise<PaymentResultSettings> {
+  if (!operationType) return mergePaymentResults(configured, undefined);
+  const type = (await readTypes()).find((entry) => entry.operationType === operationType);
+  return mergePaymentResults(configured, type?.paymentResults);
+}
+
 /** The readings a setting asks for: none unless it has a maximum above 0. */
 export function pollingOf(
   setting: PaymentResultSetting | undefined,

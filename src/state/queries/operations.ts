@@ -5,9 +5,11 @@ import {
   cancelBankOperation,
   confirmWebPayment,
   executeBankOperation,
+  operationKeys,
   resendBankOperationOtp,
   validateBankOperationOtp,
   type BankOperationRequest,
+  type PaymentStepRead,
   type WebPaymentFollowUp,
 } from '../../core/bank';
 
@@ -19,6 +21,27 @@ import {
 /** One operation, read from the server when the screen opens. */
 export function useBankOperationQuery(registration: string, { enabled = true } = {}) {
   return useQuery({ ...bankOperationQuery(registration), enabled });
+}
+
+/**
+ * A read that one payment screen makes for itself, once, when it first shows (`screenKey`, its
+ * route's key, names the screen): the review's first load (a simulation, which changes nothing,
+ * or an existing operation and its account), the result's settings, the result's readings of
+ * its operation. `read` is told through `stopped()` that the screen has gone: a read that is
+ * still running then stops, and its reply updates no screen.
+ */
+export function usePaymentStepQuery<T>(
+  screenKey: string,
+  step: PaymentStepRead,
+  read: (stopped: () => boolean) => Promise<T>,
+  { enabled = true }: { enabled?: boolean } = {},
+) {
+  return useQuery({
+    queryKey: operationKeys.ofStep(screenKey, step),
+    queryFn: ({ signal }) => read(() => signal.aborted),
+    gcTime: 0,
+    enabled,
+  });
 }
 
 /** A simulation (`isSimulation`), a real run, or the validation of an existing operation. */

@@ -3,10 +3,24 @@ import {
   followOperation,
   mergePaymentResults,
   pollingOf,
+  resultSettingsFor,
   type Readings,
 } from '../paymentResults';
 
 describe('settings overlay', () => {
+  test.each([
+    ['no type: the types are not read', undefined, 0, 'Done'],
+    ['a type with settings of its own', 'TRANSFER', 1, 'Sent'],
+    ['a type the catalogue lacks', 'CARD_TOPUP', 1, 'Done'],
+  ])('%s', async (_name, operationType, reads, shown) => {
+    const readTypes = jest.fn(async () => [
+      { operationType: 'TRANSFER', paymentResults: { EXECUTED: 'Sent' } },
+    ]);
+    const settings = await resultSettingsFor({ EXECUTED: 'Done' }, operationType, readTypes);
+    expect(readTypes).toHaveBeenCalledTimes(reads);
+    expect(settings.get('EXECUTED')).toBe(shown);
+  });
+
   it('lets a type status replace the configured one whole, and keeps the others', () => {
     const merged = mergePaymentResults(
       {
