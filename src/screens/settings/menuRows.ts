@@ -2,6 +2,7 @@ import type { ConfigLink } from '../../core/configTypes';
 import { loc, type SourceText } from '../../core/locale';
 import type { RowProps } from '../../ui/components/Row';
 import { arrayIntersects, capitalizeFirstLetter } from '../../utils';
+import { biometryIcon } from '../signin/VirtualPad';
 
 // The Menu's rules apart from its drawing: the user card's texts, the biometry icon, and the
 // table of its sections and rows, with which rows show and what each does.
@@ -26,25 +27,6 @@ export function cardDescription(user: NamedUser, identifier: string | null): str
   const mobile = text(user.mobile);
   const id = identifier ?? '';
   return mobile && mobile !== id ? `${id}\n${mobile}` : id;
-}
-
-/** The "Biometric login" row's icon: its name and family, as the PIN pad's special key. */
-export function biometryIcon(type: string | null | undefined): {
-  iconName: string;
-  iconProvider: 'IconSvg' | 'MaterialCommunityIcons';
-} {
-  switch (type) {
-    case 'TouchID':
-      return { iconName: 'touch-id', iconProvider: 'IconSvg' };
-    case 'FaceID':
-      return { iconName: 'face-id', iconProvider: 'IconSvg' };
-    case 'Face':
-      return { iconName: 'face-recognition', iconProvider: 'MaterialCommunityIcons' };
-    case 'Iris':
-      return { iconName: 'eye', iconProvider: 'MaterialCommunityIcons' };
-    default:
-      return { iconName: 'fingerprint', iconProvider: 'MaterialCommunityIcons' };
-  }
 }
 
 export type MenuLinks = {

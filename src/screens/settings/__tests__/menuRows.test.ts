@@ -1,5 +1,5 @@
+import { biometryIcon } from '../../signin/VirtualPad';
 import {
-  biometryIcon,
   cardDescription,
   cardName,
   menuSections,
