@@ -1,37 +1,40 @@
 import { httpClient } from '../platform/httpClient';
 import { generateAccessKey, getConfig, getData, storeData } from './config';
-import { blobToBase64 } from './errors';
 import { endpoints } from './endpoints';
 import { getAuthorizationToken, isHttpFailure, setAuthHeader } from './http';
 import { getCurrentLocale, loc, type Translated } from './locale';
-import { isRecord } from './replies';
 import {
-  nextPasswordTokens,
-  noPasswordTokens,
+  applyPasswordEvent,
+  ensureOpen,
+  getPasswordTokens,
+  origin,
+  PasswordStepError,
+  tokenOf,
   type PasswordDialogue,
-  type PasswordTokenEvent,
-  type PasswordTokens,
-} from './passwordTokens';
-import { isLoggedIn, registerSignOutReset, setSessionUsername } from './session';
+  type PersonalData,
+} from './passwordDialogues';
+import { isRecord } from './replies';
+import { isLoggedIn, setSessionUsername } from './session';
 
-// The dialogues that end in a new PIN: the signed-in user's change, the recovery of a forgotten
-// PIN (or a first PIN) while signed out, and the creation of an account. A code is asked for
-// (`otpToken` pending), the received code is confirmed (a password-change token held), the PIN
-// rules are read and the new PIN is set. Each dialogue is opened by its screen before its first
-// code request and holds its own tokens (see passwordTokens.ts); they live in memory only and go
-// when the dialogue's screen is left, when another dialogue is opened, and at sign-out.
+// The steps of the dialogues that end in a new PIN (passwordDialogues.ts holds their tokens): a
+// code is asked for (`otpToken` pending), the received code is confirmed (a password-change
+// token held), the PIN rules are read and the new PIN is set.
 
-/** The identity answers of a form, by field name. */
-export type PersonalData = Record<string, unknown>;
+export {
+  createUserAccount,
+  getPasswordTokens,
+  isCodeAccepted,
+  leavePasswordDialogue,
+  openPasswordDialogue,
+  PasswordStepError,
+  type PasswordDialogue,
+  type PersonalData,
+} from './passwordDialogues';
 
-export type { PasswordDialogue } from './passwordTokens';
-
-/** Why a call was not sent: it cannot act in the dialogue's present state. */
-export class PasswordStepError extends Error {
-  constructor(reason: string) {
-    super(reason);
-    this.name = 'PasswordStepError';
-  }
+async function storedUsername(): Promise<string> {
+  const username = await getData('USERNAME');
+  if (!username) throw new PasswordStepError('No user identifier is stored');
+  return username;
 }
 
 /**
@@ -45,63 +48,6 @@ export class AccountCreationOutcomeUnknown extends Error {
   }
 }
 
-let tokens: PasswordTokens = noPasswordTokens;
-let lastDialogue: PasswordDialogue = 0;
-
-/** The one writer of the dialogue's tokens. */
-function apply(event: PasswordTokenEvent): void {
-  tokens = nextPasswordTokens(tokens, event);
-}
-
-registerSignOutReset(() => apply({ type: 'signedOut' }));
-
-/** The tokens held and the dialogue that holds them, for tests. */
-export function getPasswordTokens(): PasswordTokens {
-  return { ...tokens };
-}
-
-/**
- * Opens a new dialogue, before its first code request: whatever an earlier dialogue held is
- * dropped. Returns the number that the dialogue's calls carry.
- */
-export function openPasswordDialogue(): PasswordDialogue {
-  lastDialogue += 1;
-  apply({ type: 'opened', dialogue: lastDialogue });
-  return lastDialogue;
-}
-
-/** The dialogue's screen is left: the tokens that it holds are dropped. */
-export function leavePasswordDialogue(dialogue: PasswordDialogue): void {
-  apply({ type: 'left', dialogue });
-}
-
-/** Whether the dialogue's own code was accepted and its password-change token is still held. */
-export function isCodeAccepted(dialogue: PasswordDialogue): boolean {
-  return tokens.dialogue === dialogue && tokens.changePasswordToken !== null;
-}
-
-function ensureOpen(dialogue: PasswordDialogue): void {
-  if (tokens.dialogue !== dialogue) throw new PasswordStepError('The dialogue is not open');
-}
-
-function origin() {
-  const { userAlternativeIdProviderId, tenant } = getConfig();
-  return { providerId: userAlternativeIdProviderId, tenant };
-}
-
-function tokenOf(data: unknown): string {
-  if (!isRecord(data) || typeof data.token !== 'string' || data.token === '') {
-    throw new PasswordStepError('The reply holds no token');
-  }
-  return data.token;
-}
-
-async function storedUsername(): Promise<string> {
-  const username = await getData('USERNAME');
-  if (!username) throw new PasswordStepError('No user identifier is stored');
-  return username;
-}
-
 /** Signed-in change: the current PIN asks for a code. */
 export async function changePasswordOtp(
   password: string,
@@ -113,7 +59,7 @@ export async function changePasswordOtp(
     userId: await storedUsername(),
     providerId: origin().providerId,
   });
-  apply({ type: 'codeSent', dialogue, otpToken: tokenOf(reply.data) });
+  applyPasswordEvent({ type: 'codeSent', dialogue, otpToken: tokenOf(reply.data) });
 }
 
 /** Recovery or first PIN, signed out: the identity answers ask for a code. */
@@ -135,24 +81,7 @@ export async function changePasswordOtpUnauthenticated({
     personalData,
     requestOrigin: providerId,
   });
-  apply({ type: 'codeSent', dialogue, otpToken: tokenOf(reply.data) });
-}
-
-/** Account creation (also a new code for it): the new customer's answers ask for a code. */
-export async function createUserAccount(
-  personalData: PersonalData,
-  dialogue: PasswordDialogue,
-): Promise<void> {
-  ensureOpen(dialogue);
-  const { providerId, tenant } = origin();
-  const reply = await httpClient.post(endpoints.createUserAccountInit, {
-    tenant,
-    locale: getCurrentLocale().value,
-    providerId,
-    accessKey: generateAccessKey(),
-    personalData,
-  });
-  apply({ type: 'codeSent', dialogue, otpToken: tokenOf(reply.data) });
+  applyPasswordEvent({ type: 'codeSent', dialogue, otpToken: tokenOf(reply.data) });
 }
 
 /** Posts a new account's confirmation; one that gets no reply gives an unknown outcome. */
@@ -197,7 +126,8 @@ export async function verifyOtp({
   personalData = {},
 }: VerifyOtpRequest): Promise<void> {
   if (!isUsableCode(code)) throw new PasswordStepError('No code to send');
-  const pending = tokens.dialogue === dialogue ? tokens.otpToken : null;
+  const held = getPasswordTokens();
+  const pending = held.dialogue === dialogue ? held.otpToken : null;
   if (!pending) throw new PasswordStepError('No code was asked for');
   const { providerId, tenant } = origin();
   const signedIn = isLoggedIn();
@@ -216,7 +146,7 @@ export async function verifyOtp({
       },
     );
     if (getConfig().isProApp) {
-      apply({ type: 'codeAccepted', dialogue, changePasswordToken: null });
+      applyPasswordEvent({ type: 'codeAccepted', dialogue, changePasswordToken: null });
       return;
     }
     const data = isRecord(reply.data) ? reply.data : {};
@@ -225,7 +155,7 @@ export async function verifyOtp({
       await storeData('USERNAME', data.username);
       setSessionUsername(data.username);
     }
-    apply({ type: 'codeAccepted', dialogue, changePasswordToken });
+    applyPasswordEvent({ type: 'codeAccepted', dialogue, changePasswordToken });
     return;
   }
 
@@ -238,7 +168,11 @@ export async function verifyOtp({
       code,
       otpToken: pending,
     });
-    apply({ type: 'codeAccepted', dialogue, changePasswordToken: tokenOf(reply.data) });
+    applyPasswordEvent({
+      type: 'codeAccepted',
+      dialogue,
+      changePasswordToken: tokenOf(reply.data),
+    });
     return;
   }
 
@@ -250,11 +184,12 @@ export async function verifyOtp({
     code,
     otpToken: pending,
   });
-  apply({ type: 'codeAccepted', dialogue, changePasswordToken: tokenOf(reply.data) });
+  applyPasswordEvent({ type: 'codeAccepted', dialogue, changePasswordToken: tokenOf(reply.data) });
 }
 
 function withChangeToken(dialogue: PasswordDialogue): { headers: { authorization: string } } {
-  const token = tokens.dialogue === dialogue ? tokens.changePasswordToken : null;
+  const held = getPasswordTokens();
+  const token = held.dialogue === dialogue ? held.changePasswordToken : null;
   if (!token) throw new PasswordStepError('No password-change token is held');
   return { headers: { authorization: `Bearer ${token}` } };
 }
@@ -282,24 +217,10 @@ export async function changePassword(
       { password, requestOrigin: origin().providerId },
       options,
     );
-    apply({ type: 'passwordChanged', dialogue });
+    applyPasswordEvent({ type: 'passwordChanged', dialogue });
     const newUserId = isRecord(reply.data) ? reply.data.newUserId : undefined;
     return typeof newUserId === 'string' && newUserId ? { newUserId } : {};
   } finally {
     if (held) setAuthHeader(held);
   }
-}
-
-/**
- * The terms of use of account creation, from their own address (given whole, with no path of
- * the back end's), as Base64 text.
- */
-export async function getTermsOfUseDocument(pdfUrl: string): Promise<string> {
-  const reply = await httpClient.get('', { baseURL: pdfUrl, responseType: 'blob' });
-  if (typeof Blob === 'undefined' || !(reply.data instanceof Blob)) {
-    throw new PasswordStepError('The terms of use are no document');
-  }
-  const dataUrl = await blobToBase64(reply.data);
-  const comma = dataUrl.indexOf(',');
-  return comma >= 0 ? dataUrl.slice(comma + 1) : dataUrl;
 }

@@ -1,7 +1,6 @@
 import type { ComponentType, ReactElement } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { hasNewNotifications } from '../core/notifications';
 import { makePlaceholderPage } from '../screens/common/PlaceholderPage';
 import type { BackNavigationParams } from '../ui/components/PageHeader';
 import { SvgIcons } from '../ui/icons';
@@ -12,7 +11,11 @@ import type { TabName, TabScreenProps } from './types';
 // The tabs of the root page, in display order (left to right; mirrored right to left). The
 // root page imports this table; the root stack's table imports the root page.
 
-export type TabIconProps = { style?: StyleProp<TextStyle> };
+export type TabIconProps = {
+  style?: StyleProp<TextStyle>;
+  /** Something of the tab's is unread (the notifications'): its icon carries the badge. */
+  badge?: boolean;
+};
 
 /** A row of the tab table; a tab without `load` shows a placeholder with its title. */
 type TabSpec<Name extends TabName> = {
@@ -37,10 +40,7 @@ const tabTable: { [Name in TabName]: TabSpec<Name> } = {
   },
   Notifications: {
     key: 'NOTIFICATIONS',
-    // Decided at each drawing: the badge shows while something is unread.
-    icon: ({ style }) => (
-      <SvgIcons name={hasNewNotifications() ? 'bell-badge' : 'bell'} style={style} />
-    ),
+    icon: ({ style, badge }) => <SvgIcons name={badge ? 'bell-badge' : 'bell'} style={style} />,
     load: () =>
       import('../screens/notifications/NotificationsPage').then((m) => m.NotificationsPage),
   },

@@ -7,8 +7,6 @@ import { directedOptions } from '../options';
 import { buildRootRoutes, routeNameOfLink, type RouteEntry } from '../routes';
 import { backTargetOf, buildRootPageTabs } from '../tabs';
 
-let mockUnread = false;
-jest.mock('../../core/notifications', () => ({ hasNewNotifications: () => mockUnread }));
 // The device's web view has no native side in these tests.
 jest.mock('../../platform/webView', () => ({ WebView: () => null }));
 
@@ -171,13 +169,13 @@ describe('root page tabs', () => {
     }
   });
 
-  test('the notifications icon shows a badge while something is unread, decided at each drawing', () => {
+  test('the notifications icon shows a badge while the root page says something is unread', () => {
     const notifications = buildRootPageTabs(false).find((tab) => tab.name === 'Notifications')!;
-    const iconName = () => (notifications.tabIcon({}) as ReactElement<{ name: string }>).props.name;
-    mockUnread = false;
+    const iconName = (badge?: boolean) =>
+      (notifications.tabIcon({ badge }) as ReactElement<{ name: string }>).props.name;
     expect(iconName()).toBe('bell');
-    mockUnread = true;
-    expect(iconName()).toBe('bell-badge');
+    expect(iconName(false)).toBe('bell');
+    expect(iconName(true)).toBe('bell-badge');
   });
 });
 

@@ -1,104 +1,34 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { getCurrentLocale, loc } from '../../core/locale';
-import { getNotifications } from '../../core/notifications';
 import { isLightTheme } from '../../core/theme';
-import { recordBackStep, subscribeBackPress } from '../../platform/backButton';
 import { useInactivityResponder } from '../../ui/hooks/useInactivityResponder';
 import { getStyles } from '../../ui/styles';
 import { directedOptions, swipingScreenOptions } from '../../navigation/options';
 import { rootPageTabs, type TabEntry } from '../../navigation/tabs';
 import type { RootScreenProps, SwipeProps, TabName, TabParamList } from '../../navigation/types';
-import { backThroughTabs, displayOrder, isTabDisabled, tabAfterSwipe } from './tabs';
+import { isTabDisabled } from './tabs';
+import { useRootTabs } from './useRootTabs';
 
 type Props = RootScreenProps<'Root'> & SwipeProps;
 
 const Tabs = createStackNavigator<TabParamList>();
-
-/** The table's tabs, in the table's order. */
-function tableKeys(): TabName[] {
-  return rootPageTabs.map((tab) => tab.name);
-}
 
 function entryOf(name: TabName): TabEntry {
   return rootPageTabs.find((tab) => tab.name === name) as TabEntry;
 }
 
 /** The signed-in shell: a header with the tab's name, the tab screens and the tab bar. */
-export function RootPage({ navigation, useSwipe }: Props) {
-  const [, setDrawn] = useState(0);
-  const redraw = useCallback(() => setDrawn((n) => n + 1), []);
-  const [current, setCurrent] = useState<TabName>('Accounts');
-  const [buttonsDisabled, setButtonsDisabled] = useState(false);
-  const history = useRef<TabName[]>(['Accounts']);
-  const currentRef = useRef<TabName>('Accounts');
-
+export function RootPage(props: Props) {
+  const root = useRootTabs(props);
+  const { display, current, redraw, disableNavButtons } = root;
   const touches = useInactivityResponder();
-  const isRtl = getCurrentLocale().isRtl === true;
-  const keys = tableKeys();
-  const display = displayOrder(keys, isRtl);
-
-  const goToTab = useCallback(
-    (key: TabName, record = true) => {
-      if (record) {
-        history.current = [...history.current, key];
-        recordBackStep();
-      }
-      currentRef.current = key;
-      setCurrent(key);
-      // A tab screen exists once: the inner stack returns to it when it holds it (`pop`), and
-      // the root route keeps the parameters the route table gave it (`merge`).
-      navigation.navigate('Root', { screen: key, pop: true }, { merge: true });
-    },
-    [navigation],
-  );
-
-  // Back button: through the visited tabs while the root page is in front.
-  useEffect(() => {
-    return subscribeBackPress(() => {
-      if (!navigation.isFocused()) return false;
-      const step = backThroughTabs(history.current);
-      if (!step) return false;
-      history.current = step.history;
-      goToTab(step.target, false);
-      return true;
-    });
-  }, [navigation, goToTab]);
-
-  // Each return to the page reloads the first page of notifications (the bell icon follows).
-  useEffect(() => {
-    return navigation.addListener('focus', () => {
-      getNotifications()
-        .then(redraw)
-        .catch(() => undefined);
-      redraw();
-    });
-  }, [navigation, redraw]);
-
-  const onSwipe = (side: 'left' | 'right') => {
-    const target = tabAfterSwipe(
-      tableKeys(),
-      currentRef.current,
-      side,
-      getCurrentLocale().isRtl === true,
-    );
-    if (target) goToTab(target);
-  };
-  const swipe = useSwipe(
-    () => onSwipe('left'),
-    () => onSwipe('right'),
-    6,
-  );
-
-  const disableNavButtons = useCallback((disabled: boolean) => setButtonsDisabled(disabled), []);
-
   const styles = getStyles();
   const page = styles.rootPage;
   // The page's swipe detector takes sideways swipes from tab to tab: no stack gesture beside it.
-  const options = directedOptions(isRtl, swipingScreenOptions);
+  const options = directedOptions(getCurrentLocale().isRtl === true, swipingScreenOptions);
 
   return (
     <View style={styles.rootPageContainer} {...touches}>
@@ -108,7 +38,7 @@ export function RootPage({ navigation, useSwipe }: Props) {
           {loc(entryOf(current).name)}
         </Text>
       </View>
-      <View style={{ flex: 1 }} {...swipe}>
+      <View style={{ flex: 1 }} {...root.swipe}>
         <Tabs.Navigator initialRouteName="Accounts" screenOptions={options}>
           {display.map((key) => {
             const entry = entryOf(key);
@@ -127,7 +57,7 @@ export function RootPage({ navigation, useSwipe }: Props) {
         {display.map((key) => {
           const entry = entryOf(key);
           const active = key === current;
-          const disabled = isTabDisabled(display, key, buttonsDisabled);
+          const disabled = isTabDisabled(display, key, root.buttonsDisabled);
           return (
             <Pressable
               key={key}
@@ -138,7 +68,7 @@ export function RootPage({ navigation, useSwipe }: Props) {
               // The browser build reads the state only in this form.
               aria-selected={active}
               disabled={disabled}
-              onPress={() => goToTab(key)}
+              onPress={() => root.goToTab(key)}
             >
               <View style={[page.navTabIcon, active && page.activeNavTab]}>
                 {entry.tabIcon({
@@ -147,6 +77,7 @@ export function RootPage({ navigation, useSwipe }: Props) {
                     active && page.activeTabIcon,
                     disabled && page.disabledTabIcon,
                   ],
+                  badge: root.hasNewNotifications,
                 })}
               </View>
               <Text style={[page.navTabText, disabled && page.disabledTabIcon]} testID="tab-label">

@@ -1,114 +1,44 @@
-import { CommonActions } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { getConfig, getData } from '../../core/config';
-import { loc, type Translated } from '../../core/locale';
-import { getAuthState, signIn } from '../../core/session';
-import { preloadFirstTab } from '../../navigation/tabs';
+import { loc } from '../../core/locale';
+import { getAuthState } from '../../core/session';
 import type { RootScreenProps, SwipeProps } from '../../navigation/types';
 import { Button } from '../../ui/components/Button';
 import { ErrorMessage } from '../../ui/components/ErrorMessage';
-import { backSwipeCallbacks } from '../../ui/components/SwipeDetector';
-import { useSingleFlight } from '../../ui/hooks/useSingleFlight';
-import { useStableCallback } from '../../ui/hooks/useStableCallback';
 import { SvgIcons } from '../../ui/icons';
 import { getStyles } from '../../ui/styles';
-import { signInFailure } from './signInOutcome';
+import { PinDots } from './PinDots';
+import { usePinSignIn } from './usePinSignIn';
 import { VirtualPad } from './VirtualPad';
 
 type Props = RootScreenProps<'Login auth'> & SwipeProps;
 
 /** The PIN sign-in screen: the stored identifier, a shuffled pad, and biometric sign-in. */
-export function LoginAuthPage({ navigation, useSwipe }: Props) {
+export function LoginAuthPage(props: Props) {
   // The sign-in screens keep the sheet they were created with.
   const [styles] = useState(getStyles);
-  const [username, setUsername] = useState('');
-  const [pin, setPin] = useState('');
-  const [error, setError] = useState<Translated | null>(null);
-  const signingIn = useSingleFlight();
-  const passwordLength = getConfig().passwordLength || 6;
-
-  const { onSwipeLeft, onSwipeRight } = backSwipeCallbacks(() => navigation.goBack());
-  const swipe = useSwipe(onSwipeLeft, onSwipeRight, 6);
-
-  const readIdentifier = useCallback(async () => {
-    const stored = await getData('USERNAME').catch(() => null);
-    if (stored) setUsername(stored);
-  }, []);
-
-  useEffect(() => {
-    return navigation.addListener('focus', () => {
-      setError(null);
-      setPin('');
-      void readIdentifier();
-    });
-  }, [navigation, readIdentifier]);
-
-  // The handlers keep their identity, so that the pad, the header and the buttons skip the
-  // redraws that a typed digit causes: only the dots change.
-  const onNumberPress = useStableCallback((digit: number) => {
-    if (signingIn.isRunning()) return;
-    setPin((typed) => (typed.length >= passwordLength ? typed : typed + String(digit)));
-    setError(null);
-  });
-
-  const onBackspacePress = useStableCallback(() => {
-    if (signingIn.isRunning()) return;
-    if (!pin) return;
-    setPin(pin.slice(0, -1));
-    setError(null);
-  });
-
-  const startSignIn = (withBiometry: boolean) => {
-    if (signingIn.isRunning()) return;
-    if (!withBiometry && (!username || pin.length < passwordLength)) return;
-    void signingIn.run(async () => {
-      setError(null);
-      preloadFirstTab();
-      try {
-        const token = withBiometry ? await signIn() : await signIn({ username, password: pin });
-        if (token) {
-          navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Root' }] }));
-        }
-      } catch (failure) {
-        const outcome = signInFailure(failure);
-        if (outcome.kind === 'firstPassword') {
-          navigation.navigate('Change password', { isNewPasswordCreation: true });
-        } else {
-          setError(outcome.text);
-        }
-      } finally {
-        setPin('');
-      }
-    });
-  };
-  const onSignIn = useStableCallback(() => startSignIn(false));
-  const onBiometryPress = useStableCallback(() => startSignIn(true));
-  const toIdentifier = useStableCallback(() =>
-    navigation.navigate('Login username', undefined, { pop: true }),
-  );
-  const toRecovery = useStableCallback(() => navigation.navigate('Change password'));
+  const pin = usePinSignIn(props);
 
   return (
-    <View style={[styles.rootPageContainer, styles.loginPage.container]} {...swipe}>
-      <PinHeader styles={styles} username={username} onBack={toIdentifier} />
-      <PinDots styles={styles} typed={pin.length} length={passwordLength} />
+    <View style={[styles.rootPageContainer, styles.loginPage.container]} {...pin.swipe}>
+      <PinHeader styles={styles} username={pin.username} onBack={pin.toIdentifier} />
+      <PinDots styles={styles} typed={pin.typed} length={pin.passwordLength} testID="pin-dots" />
       <SignInActions
         styles={styles}
-        running={signingIn.running}
-        onSignIn={onSignIn}
-        onRecover={toRecovery}
+        running={pin.signingIn}
+        onSignIn={pin.onSignIn}
+        onRecover={pin.toRecovery}
       />
       <VirtualPad
         shuffle
         showBiometry={getAuthState('isBiometryAvailable') && getAuthState('isBiometryActivated')}
         biometryType={getAuthState('biometryType')}
-        onNumberPress={onNumberPress}
-        onBackspacePress={onBackspacePress}
-        onBiometryPress={onBiometryPress}
+        onNumberPress={pin.onNumberPress}
+        onBackspacePress={pin.onBackspacePress}
+        onBiometryPress={pin.onBiometryPress}
       />
-      {error ? <ErrorMessage error={error} locError={false} /> : null}
+      {pin.error ? <ErrorMessage error={pin.error} locError={false} /> : null}
     </View>
   );
 }
@@ -141,35 +71,6 @@ const PinHeader = memo(function PinHeader({
         {loc('My password')}
       </Text>
     </>
-  );
-});
-
-/** One dot per digit of the PIN, the typed ones filled. */
-const PinDots = memo(function PinDots({
-  styles,
-  typed,
-  length,
-}: {
-  styles: Styles;
-  typed: number;
-  length: number;
-}) {
-  const dots = styles.passwordCheck;
-  return (
-    <View
-      style={dots.shapes}
-      testID="pin-dots"
-      // Read out as how many of the digits are typed.
-      accessibilityRole="progressbar"
-      accessibilityLabel={`${typed}/${length}`}
-      aria-valuemin={0}
-      aria-valuemax={length}
-      aria-valuenow={typed}
-    >
-      {Array.from({ length }, (_, i) => (
-        <View key={i} style={[dots.dot, i < typed && dots.dotFilled]} />
-      ))}
-    </View>
   );
 });
 

@@ -1,20 +1,16 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { getConfig, getData, storeData, type Config, type ConfigLink } from '../../core/config';
-import { handleError } from '../../core/errors';
+import { getConfig, type Config, type ConfigLink } from '../../core/config';
 import { openOrShareLink } from '../../core/links';
 import { loc } from '../../core/locale';
 import type { RootScreenProps } from '../../navigation/types';
-import { subscribeKeyboard } from '../../platform/keyboard';
 import { Button } from '../../ui/components/Button';
 import { FormInput } from '../../ui/components/forms/FormInput';
-import type { FormChange } from '../../ui/components/forms';
 import { SvgIcons } from '../../ui/icons';
-import { useSingleFlight } from '../../ui/hooks/useSingleFlight';
-import { useStableCallback } from '../../ui/hooks/useStableCallback';
-import { getStyles } from '../../ui/styles';
+import type { getStyles } from '../../ui/styles';
 import { LanguageModal } from './LanguageModal';
+import { useLoginUsername } from './useLoginUsername';
 
 type Props = RootScreenProps<'Login username'>;
 
@@ -32,99 +28,37 @@ function loginLinks(): LoginLinks {
 }
 
 /** The first sign-in screen: the identifier, the language, account creation and links. */
-export function LoginUsernamePage({ navigation, route }: Props) {
-  const [styles, setStyles] = useState(getStyles);
-  const [username, setUsername] = useState('');
-  const [loading, setLoading] = useState(true);
-  const [keyboardShown, setKeyboardShown] = useState(false);
-  const [showLanguages, setShowLanguages] = useState(false);
-  const [config, setConfig] = useState(getConfig);
-  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const submitting = useSingleFlight();
+export function LoginUsernamePage(props: Props) {
+  const screen = useLoginUsername(props);
+  const { styles, config } = screen;
 
-  const readIdentifier = useCallback(async () => {
-    setLoading(true);
-    try {
-      setUsername((await getData('USERNAME')) ?? '');
-    } catch (failure) {
-      handleError(failure, { silent: true });
-    } finally {
-      setLoading(false);
-    }
-  }, []);
-
-  useEffect(() => {
-    return navigation.addListener('focus', () => void readIdentifier());
-  }, [navigation, readIdentifier]);
-
-  useEffect(() => {
-    const unsubscribe = subscribeKeyboard(
-      () => {
-        if (hideTimer.current) clearTimeout(hideTimer.current);
-        setKeyboardShown(true);
-      },
-      () => {
-        if (hideTimer.current) clearTimeout(hideTimer.current);
-        hideTimer.current = setTimeout(() => setKeyboardShown(false), 100);
-      },
-    );
-    return () => {
-      unsubscribe();
-      if (hideTimer.current) clearTimeout(hideTimer.current);
-    };
-  }, []);
-
-  const next = useStableCallback(() => {
-    if (!username) return;
-    void submitting.run(async () => {
-      try {
-        await storeData('USERNAME', username);
-        // The PIN screen already on the stack is returned to: round trips never pile up screens.
-        navigation.navigate('Login auth', { onRefresh: route.params?.onRefresh }, { pop: true });
-      } catch {
-        // The PIN screen is not opened; nothing is shown.
-      }
-    });
-  });
-
-  const onCloseLanguages = useStableCallback(() => {
-    setShowLanguages(false);
-    setConfig(getConfig());
-    setStyles(getStyles());
-    route.params?.onRefresh?.();
-  });
-  const openLanguages = useStableCallback(() => setShowLanguages(true));
-  const onChangeText = useStableCallback((change: FormChange) =>
-    setUsername(String(change.username ?? '')),
-  );
-
-  if (loading) return <View style={styles.rootPageContainer} />;
+  if (screen.loading) return <View style={styles.rootPageContainer} />;
 
   // What does not change while the identifier is typed is drawn by parts that skip those redraws.
   return (
     <View style={[styles.rootPageContainer, styles.loginPage.container]}>
-      <IdentifierHeader styles={styles} config={config} onLanguage={openLanguages} />
+      <IdentifierHeader styles={styles} config={config} onLanguage={screen.openLanguages} />
 
       <FormInput
         type="string"
         field="username"
         verbatim
-        value={username}
+        value={screen.username}
         placeholder="My identifier"
         textCenter
         showClearIcon
         blurOnSubmit={false}
-        onChangeText={onChangeText}
-        onSubmitEditing={next}
+        onChangeText={screen.onChangeText}
+        onSubmitEditing={screen.next}
       />
 
-      <NextButton disabled={!username} onPress={next} />
+      <NextButton disabled={!screen.username} onPress={screen.next} />
 
-      {keyboardShown ? null : (
-        <BottomSection styles={styles} config={config} navigation={navigation} />
+      {screen.keyboardShown ? null : (
+        <BottomSection styles={styles} config={config} navigation={props.navigation} />
       )}
 
-      <LanguageModal showModal={showLanguages} onCloseModal={onCloseLanguages} />
+      <LanguageModal showModal={screen.showLanguages} onCloseModal={screen.onCloseLanguages} />
     </View>
   );
 }

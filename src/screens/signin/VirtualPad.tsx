@@ -42,19 +42,26 @@ export type VirtualPadProps = {
   onBiometryPress?: () => void;
 };
 
-function BiometryIcon({ biometryType }: { biometryType?: string | null }) {
-  const style = getStyles().virtualPad.biometry;
-  switch (biometryType) {
+/**
+ * The icon of the device's biometry, by the type that the session reports: a name of the app's
+ * set, which the pad's special key draws, and the family that the Menu's "Biometric login" row
+ * draws it from.
+ */
+export function biometryIcon(type: string | null | undefined): {
+  iconName: string;
+  iconProvider: 'IconSvg' | 'MaterialCommunityIcons';
+} {
+  switch (type) {
     case 'TouchID':
-      return <SvgIcons name="touch-id" style={style} />;
+      return { iconName: 'touch-id', iconProvider: 'IconSvg' };
     case 'FaceID':
-      return <SvgIcons name="face-id" style={style} />;
+      return { iconName: 'face-id', iconProvider: 'IconSvg' };
     case 'Face':
-      return <SvgIcons name="face-recognition" style={style} />;
+      return { iconName: 'face-recognition', iconProvider: 'MaterialCommunityIcons' };
     case 'Iris':
-      return <SvgIcons name="eye" style={style} />;
+      return { iconName: 'eye', iconProvider: 'MaterialCommunityIcons' };
     default:
-      return <SvgIcons name="fingerprint" style={style} />;
+      return { iconName: 'fingerprint', iconProvider: 'MaterialCommunityIcons' };
   }
 }
 
@@ -120,7 +127,7 @@ const SpecialKey = memo(function SpecialKey({
       testID="pad-biometry"
       onPress={onBiometryPress}
     >
-      <BiometryIcon biometryType={biometryType} />
+      <SvgIcons name={biometryIcon(biometryType).iconName} style={styles.biometry} />
     </Pressable>
   );
 });

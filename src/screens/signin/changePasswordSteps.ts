@@ -4,9 +4,9 @@ import { asShown, type Translated } from '../../core/locale';
 import { errorLineText } from '../../ui/components/ErrorMessage';
 import { formatMilliseconds } from '../../utils';
 
-// The new-PIN screen's machine apart from its drawing: the steps of each road, the titles, and
-// the texts that failed calls turn into, ready to show (mapped and translated as an error line
-// does).
+// The new-PIN screen's machine apart from its drawing: the steps of each road, the screen's
+// state and its one rule of change, the titles, and the texts that failed calls turn into,
+// ready to show (mapped and translated as an error line does).
 
 export const STEPS = {
   PASSWORD_RECOVERY: 'PASSWORD_RECOVERY',
@@ -27,6 +27,112 @@ export type Road = {
 export function startStep({ isNewUserAccountCreation, signedIn }: Road): Step {
   if (isNewUserAccountCreation) return 'OTP';
   return signedIn ? 'CURRENT_PASSWORD' : 'PASSWORD_RECOVERY';
+}
+
+/** The steps at which a PIN is typed on the pad, each with a PIN of its own. */
+export type PinStep = 'CURRENT_PASSWORD' | 'NEW_PASSWORD' | 'NEW_PASSWORD_CONFIRMATION';
+
+export function pinStepOf(step: Step): PinStep | null {
+  return step === 'CURRENT_PASSWORD' ||
+    step === 'NEW_PASSWORD' ||
+    step === 'NEW_PASSWORD_CONFIRMATION'
+    ? step
+    : null;
+}
+
+/** What the screen shows and holds between its calls. */
+export type PasswordScreen = {
+  step: Step;
+  /** The personal data (recovery answers, the sign-up form's answers) and the code field `otp`. */
+  form: Record<string, unknown>;
+  pins: Record<PinStep, string>;
+  /** The error line's text, ready to show. */
+  error: Translated | null;
+  /** The server's PIN rules, shown at `NEW_PASSWORD`. */
+  notice: string;
+  /** The identifier that the PIN change gave, if any. */
+  newUserId: string | null;
+};
+
+export type PasswordScreenEvent =
+  /** A field of the form changed. */
+  | { type: 'formChanged'; values: Record<string, unknown> }
+  /** A digit key, with the PIN's length. */
+  | { type: 'digit'; digit: number; length: number }
+  | { type: 'backspace' }
+  | { type: 'errorCleared' }
+  | { type: 'failed'; error: Translated }
+  /** The recovery's or the current PIN's code request was accepted. */
+  | { type: 'codeRequested' }
+  /** The current PIN was refused: it is typed again. */
+  | { type: 'currentRefused'; error: Translated }
+  /** The code went out: the form keeps the personal data only, so a refused code is typed again. */
+  | { type: 'codeSent'; personalData: Record<string, unknown> }
+  /** The code was accepted and the PIN rules read: the new PIN comes next. */
+  | { type: 'noticeReceived'; notice: string }
+  | { type: 'newPinTyped' }
+  /** The confirmation differed, or the new PIN was refused: both are typed again. */
+  | { type: 'newPinsRefused'; error: Translated }
+  /** The road's end: the PIN set (with the new identifier it gave) or the account made. */
+  | { type: 'done'; newUserId: string | null };
+
+export function startScreen(road: Road, form: Record<string, unknown> | undefined): PasswordScreen {
+  return {
+    step: startStep(road),
+    form: { ...(form ?? {}) },
+    pins: { CURRENT_PASSWORD: '', NEW_PASSWORD: '', NEW_PASSWORD_CONFIRMATION: '' },
+    error: null,
+    notice: '',
+    newUserId: null,
+  };
+}
+
+/** The screen's one rule of change: the screen before and an event in, the screen after out. */
+export function nextScreen(screen: PasswordScreen, event: PasswordScreenEvent): PasswordScreen {
+  const pinStep = pinStepOf(screen.step);
+  switch (event.type) {
+    case 'formChanged':
+      return { ...screen, form: { ...screen.form, ...event.values }, error: null };
+    case 'digit': {
+      if (!pinStep) return screen;
+      const typed = screen.pins[pinStep];
+      const pins =
+        typed.length >= event.length
+          ? screen.pins
+          : { ...screen.pins, [pinStep]: typed + String(event.digit) };
+      return { ...screen, pins, error: null };
+    }
+    case 'backspace':
+      if (!pinStep) return screen;
+      return {
+        ...screen,
+        pins: { ...screen.pins, [pinStep]: screen.pins[pinStep].slice(0, -1) },
+        error: null,
+      };
+    case 'errorCleared':
+      return { ...screen, error: null };
+    case 'failed':
+      return { ...screen, error: event.error };
+    case 'codeRequested':
+      return { ...screen, step: 'OTP', error: null };
+    case 'currentRefused':
+      return { ...screen, pins: { ...screen.pins, CURRENT_PASSWORD: '' }, error: event.error };
+    case 'codeSent':
+      return { ...screen, form: event.personalData };
+    case 'noticeReceived':
+      return { ...screen, step: 'NEW_PASSWORD', notice: event.notice, error: null };
+    case 'newPinTyped':
+      return { ...screen, step: 'NEW_PASSWORD_CONFIRMATION' };
+    case 'newPinsRefused':
+      return {
+        ...screen,
+        step: 'NEW_PASSWORD',
+        pins: { ...screen.pins, NEW_PASSWORD: '', NEW_PASSWORD_CONFIRMATION: '' },
+        error: event.error,
+      };
+    case 'done':
+      return { ...screen, step: 'SUCCESS', newUserId: event.newUserId, error: null };
+  }
 }
 
 export function headerTitle({ isNewUserAccountCreation, isNewPasswordCreation }: Road): string {

@@ -1,14 +1,19 @@
 import { HttpFailure } from '../../../core/http';
+import { asShown } from '../../../core/locale';
 import {
   codeErrorText,
   headerTitle,
   listedAnswers,
+  nextScreen,
   recoveryErrorText,
   serverReason,
+  startScreen,
   startStep,
   stepSubtitle,
   typedCode,
   withoutCode,
+  type PasswordScreen,
+  type PasswordScreenEvent,
   type Road,
 } from '../changePasswordSteps';
 
@@ -119,5 +124,126 @@ describe('the form', () => {
     const fields = [{ name: 'firstName' }, { name: 'birthDate' }];
     expect(listedAnswers(form, fields)).toEqual({ firstName: 'A', birthDate: '1990-01-01' });
     expect(listedAnswers({ firstName: 'A', birthDate: '' }, fields)).toBeNull();
+  });
+});
+
+describe('the screen through its events', () => {
+  const shown = asShown('An error');
+  const digits = (typed: string): PasswordScreenEvent[] =>
+    [...typed].map((digit) => ({ type: 'digit', digit: Number(digit), length: 6 }));
+  /** The screen after the events, from the start of a road. */
+  const after = (fields: Partial<Road>, events: PasswordScreenEvent[], form?: object) =>
+    events.reduce(nextScreen, startScreen(road(fields), { ...form }));
+
+  it.each<[string, Partial<Road>, PasswordScreenEvent[], Partial<PasswordScreen>]>([
+    [
+      'a seventh digit is ignored and backspace removes the sixth, each clearing the error',
+      { signedIn: true },
+      [...digits('1234567'), { type: 'failed', error: shown }, { type: 'backspace' }],
+      {
+        step: 'CURRENT_PASSWORD',
+        pins: expect.objectContaining({ CURRENT_PASSWORD: '12345' }),
+        error: null,
+      },
+    ],
+    [
+      'a refused current PIN is typed again, under its error',
+      { signedIn: true },
+      [...digits('111111'), { type: 'currentRefused', error: shown }],
+      {
+        step: 'CURRENT_PASSWORD',
+        pins: expect.objectContaining({ CURRENT_PASSWORD: '' }),
+        error: shown,
+      },
+    ],
+    [
+      'the code step takes no digit',
+      { isNewUserAccountCreation: true },
+      [{ type: 'failed', error: shown }, ...digits('1'), { type: 'backspace' }],
+      { step: 'OTP', error: shown },
+    ],
+    [
+      'a refused code keeps the step and the error, the code out of the form',
+      {},
+      [
+        { type: 'formChanged', values: { birthDate: '1990-01-01' } },
+        { type: 'codeRequested' },
+        { type: 'formChanged', values: { otp: 123456 } },
+        { type: 'codeSent', personalData: { birthDate: '1990-01-01' } },
+        { type: 'failed', error: shown },
+      ],
+      { step: 'OTP', form: { birthDate: '1990-01-01' }, error: shown },
+    ],
+    [
+      'the PIN rules received open the new PIN, the error cleared',
+      {},
+      [
+        { type: 'codeRequested' },
+        { type: 'failed', error: shown },
+        { type: 'noticeReceived', notice: 'Six digits' },
+      ],
+      { step: 'NEW_PASSWORD', notice: 'Six digits', error: null },
+    ],
+    [
+      'a refused new PIN goes back to the new PIN, both PINs emptied',
+      { signedIn: true },
+      [
+        ...digits('246810'),
+        { type: 'codeRequested' },
+        { type: 'noticeReceived', notice: 'Six digits' },
+        ...digits('135790'),
+        { type: 'newPinTyped' },
+        ...digits('135791'),
+        { type: 'newPinsRefused', error: shown },
+      ],
+      {
+        step: 'NEW_PASSWORD',
+        notice: 'Six digits',
+        pins: { CURRENT_PASSWORD: '246810', NEW_PASSWORD: '', NEW_PASSWORD_CONFIRMATION: '' },
+        error: shown,
+      },
+    ],
+    [
+      'the change accepted ends the road with the identifier it gave',
+      { isNewUserAccountCreation: true },
+      [
+        { type: 'noticeReceived', notice: '' },
+        ...digits('135790'),
+        { type: 'newPinTyped' },
+        ...digits('135790'),
+        { type: 'failed', error: shown },
+        { type: 'done', newUserId: 'new.user' },
+      ],
+      { step: 'SUCCESS', newUserId: 'new.user', error: null },
+    ],
+  ])('%s', (_what, fields, events, expected) => {
+    expect(after(fields, events)).toMatchObject(expected);
+  });
+
+  it("the typed PIN of one step is not the next step's", () => {
+    const screen = after({ signedIn: true }, [
+      ...digits('24'),
+      { type: 'codeRequested' },
+      { type: 'noticeReceived', notice: '' },
+      ...digits('1'),
+      { type: 'newPinTyped' },
+      ...digits('9'),
+    ]);
+    expect(screen.pins).toEqual({
+      CURRENT_PASSWORD: '24',
+      NEW_PASSWORD: '1',
+      NEW_PASSWORD_CONFIRMATION: '9',
+    });
+  });
+
+  it('starts from the form that the route gives, without sharing it', () => {
+    const form = { firstName: 'Ana' };
+    const screen = after(
+      { isNewUserAccountCreation: true },
+      [{ type: 'formChanged', values: { otp: 12 } }],
+      form,
+    );
+    expect(screen.form).toEqual({ firstName: 'Ana', otp: 12 });
+    expect(form).toEqual({ firstName: 'Ana' });
   });
 });
