@@ -18,13 +18,18 @@ function username(): string {
   return typeof name === 'string' ? name : '';
 }
 
-/** The notifications (`data.notifications`, `data.canGetNextRange`); none while signed out. */
-export function useNotificationsQuery() {
+/**
+ * The notifications (`data.notifications`, `data.canGetNextRange`); none while signed out. With
+ * `firstPageAtMount`, each mount of the screen reads the first page again (joining a read in
+ * flight).
+ */
+export function useNotificationsQuery({ firstPageAtMount = false } = {}) {
   const name = username();
   return useInfiniteQuery({
     ...notificationsQuery(name),
     select: notificationsPageOf,
     enabled: name !== '',
+    refetchOnMount: firstPageAtMount ? 'always' : undefined,
   });
 }
 
