@@ -8,7 +8,7 @@ import { showAlert } from '../../platform/alert';
 import { useDeleteBeneficiary, useSaveBeneficiary } from '../../state/queries/beneficiaries';
 import type { FormChange } from '../../ui/components/forms/FormInput';
 import { useSingleFlight } from '../../ui/hooks/useSingleFlight';
-import { canSaveBeneficiary } from './beneficiaryRules';
+import { canSaveBeneficiary } from './beneficiaryForm';
 
 // The beneficiary form's state: the record typed, its format errors, the save and the delete
 // through the store (each change is read back; one that the record still does not hold is "not

@@ -7,7 +7,7 @@ import type { RootScreenProps } from '../../navigation/types';
 import { useCreateHelpRequest } from '../../state/queries/helpRequests';
 import type { FormChange } from '../../ui/components/forms/FormInput';
 import { useSingleFlight } from '../../ui/hooks/useSingleFlight';
-import { canCreateHelpRequest, creationErrorText, refusedField } from './helpRequestRules';
+import { canCreateHelpRequest, creationErrorText, refusedField } from './helpRequestForm';
 
 // The new help request's state: the values typed, and the creation, filed once (a press while it
 // runs is ignored). A refusal is read from the creation's failure: under the field that it names,
