@@ -2,14 +2,19 @@ import type { ErrorReply } from '../../core/errors';
 import type { NotificationTask } from '../../core/notifications';
 import { routeOfAppLink } from '../../navigation/navigationRef';
 import type { RootRouteName, TabScreenProps } from '../../navigation/types';
-import { useNotificationsQuery, useReadNotification } from '../../state/queries/notifications';
+import {
+  useNotificationsQuery,
+  useNotificationsReadSinceMount,
+  useReadNotification,
+} from '../../state/queries/notifications';
 import { useErrorLine } from '../../ui/hooks/useErrorToast';
 import { useNextPageAtEnd } from '../../ui/hooks/useNextPageAtEnd';
 import { notificationPress } from './notificationPress';
 
 // The notifications tab's state: the shared list, its first page read again each time the tab is
-// made (the rows show once that read has ended), the next page at the end of the list, one read at
-// a time, and the failure of the last read in the error line (told of silently: no toast).
+// made (the rows show once a read of its own has succeeded), the next page at the end of the
+// list, one read at a time, and the failure of the last read in the error line (told of silently:
+// no toast).
 
 const NONE: NotificationTask[] = [];
 
@@ -17,15 +22,18 @@ export function useNotifications({ navigation }: TabScreenProps<'Notifications'>
   const list = useNotificationsQuery({ firstPageAtMount: true });
   const { line } = useErrorLine(list.error, list.errorUpdatedAt);
   const readNotification = useReadNotification();
-  // The list that the tab's own first read ends on. Drawn before it, a list held would reach its
-  // end while that read runs, and a list only reports its end again once its length changes.
-  const notifications = (list.isFetchedAfterMount && list.data?.notifications) || NONE;
+  // The rows of a read since the tab was made: the list held from before is not drawn while the
+  // first read runs (drawn, it would reach its end then, and a list reports its end again only
+  // once its length changes), nor after that read failed, when the error line stands alone.
+  const readSinceMount = useNotificationsReadSinceMount();
+  const shown = readSinceMount ? list.data : undefined;
+  const notifications = shown?.notifications ?? NONE;
   // One read at a time: a pull or an end reached while one runs is dropped.
   const reading = list.isFetching;
 
   const loadNext = useNextPageAtEnd({
     count: notifications.length,
-    canGetNextRange: list.data?.canGetNextRange === true,
+    canGetNextRange: shown?.canGetNextRange === true,
     loading: reading,
     loadNext: () => void list.fetchNextPage({ cancelRefetch: false }),
   });

@@ -67,6 +67,14 @@ async function renderTab() {
   return () => screen.UNSAFE_getByType(FlatList).props;
 }
 
+/** The list held before the tab is made (read at sign-in). */
+function holdList(pages: Page[]) {
+  queryClient.setQueryData(notifications.notificationKeys.list('james.carter'), {
+    pages,
+    pageParams: pages.map((_, index) => index * 10),
+  });
+}
+
 /** The first arguments of the range requests so far. */
 const firstIndexes = () => loadRange.mock.calls.map(([first]) => first);
 
@@ -85,11 +93,16 @@ afterEach(() => {
 });
 
 describe('the notifications tab', () => {
-  test('a failed load shows the error line; a successful pull takes it away', async () => {
+  test('a failed load shows the error line, not the list held from before; a successful pull takes it away', async () => {
+    holdList([page(0, tasks(10), true)]);
     loadRange.mockRejectedValueOnce(failure);
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const list = await renderTab();
     expect(screen.getByRole('alert')).toHaveTextContent(/Tasks down/);
+    expect(screen.queryByRole('button', { name: /Notice/ })).toBeNull();
+    // Nor does the end of the empty list page on from the list held.
+    await act(async () => list().onEndReached());
+    expect(firstIndexes()).toEqual([0]);
     // Told of silently: a log line, no toast.
     expect(log).toHaveBeenCalledWith('Error: down (status 500)');
     log.mockRestore();
@@ -101,10 +114,10 @@ describe('the notifications tab', () => {
   });
 
   test('each showing reads the first page again, and shows the list once that read has ended', async () => {
-    queryClient.setQueryData(notifications.notificationKeys.list('james.carter'), {
-      pages: [page(0, tasks(10), true), page(10, [{ registration: 'T10', subject: 'Old' }], false)],
-      pageParams: [0, 10],
-    });
+    holdList([
+      page(0, tasks(10), true),
+      page(10, [{ registration: 'T10', subject: 'Old' }], false),
+    ]);
     const first = deferred<Page>();
     loadRange.mockReturnValueOnce(first.promise);
     await renderTab();
