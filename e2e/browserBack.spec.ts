@@ -88,6 +88,9 @@ const ROAD_STEPS: Record<string, (page: Page, server: StandInServer) => Promise<
     await page.getByRole('button', { name: 'Validate' }).click();
   },
   'Merchant payment 3': async (page) => {
+    // The fields come with the payment type, read once the screen is shown: which ones there are
+    // is known once the first is drawn.
+    await expect(page.getByRole('textbox').first()).toBeVisible();
     const name = page.getByLabel(/^Beneficiary name/);
     if (await name.count()) {
       await name.fill('Amélie Laurent');

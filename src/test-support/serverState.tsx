@@ -1,7 +1,7 @@
 import { notifyManager } from '@tanstack/react-query';
 import type { ReactElement } from 'react';
 
-import { dropUserData } from '../core/queryClient';
+import { dropUserData, queryClient } from '../core/queryClient';
 import { ServerStateProvider } from '../state/ServerStateProvider';
 
 // The client tells its readers of a change on a timer of its own; a test on the fake clock would
@@ -15,5 +15,13 @@ export function withServerState(screen: ReactElement): ReactElement {
 
 /** Empties the query client after each test of the file, as a sign-out does. */
 export function clearServerStateAfterEach(): void {
-  afterEach(() => dropUserData());
+  afterEach(() => {
+    // A change's record is dropped after minutes on a timer, which would keep the test's worker
+    // running after its last test: the timers go with the records.
+    queryClient
+      .getMutationCache()
+      .getAll()
+      .forEach((mutation) => mutation.destroy());
+    dropUserData();
+  });
 }

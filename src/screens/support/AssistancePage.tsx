@@ -4,7 +4,7 @@ import { openOrShareLink } from '../../core/links';
 import type { RootScreenProps, SwipeProps } from '../../navigation/types';
 import { PageHeader } from '../../ui/components/PageHeader';
 import { Row } from '../../ui/components/Row';
-import { backSwipeCallbacks } from '../../ui/components/SwipeDetector';
+import { useBackSwipe } from '../../ui/hooks/useFocusEvents';
 import { useInactivityResponder } from '../../ui/hooks/useInactivityResponder';
 import { getStyles } from '../../ui/styles';
 import { assistanceLinksOf } from './assistanceLinks';
@@ -15,8 +15,7 @@ type Props = RootScreenProps<'Assistance'> & SwipeProps;
 export function AssistancePage({ navigation, route, useSwipe }: Props) {
   const touch = useInactivityResponder();
   const { tutorials, faq, help } = assistanceLinksOf(route.params?.links);
-  const { onSwipeLeft, onSwipeRight } = backSwipeCallbacks(() => navigation.goBack());
-  const swipe = useSwipe(onSwipeLeft, onSwipeRight, 6);
+  const swipe = useBackSwipe(useSwipe, () => navigation.goBack());
   const styles = getStyles();
 
   return (

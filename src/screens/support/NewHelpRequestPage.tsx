@@ -1,20 +1,14 @@
-import { useState } from 'react';
-import { Keyboard, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
-import { getConfig } from '../../core/config';
-import { handleError } from '../../core/errors';
-import { createHelpRequest } from '../../core/helpRequests';
 import type { RootScreenProps, SwipeProps } from '../../navigation/types';
 import { Button } from '../../ui/components/Button';
 import { ErrorMessage } from '../../ui/components/ErrorMessage';
 import { FieldGenerator } from '../../ui/components/forms/FieldGenerator';
-import type { FormChange } from '../../ui/components/forms/FormInput';
 import { PageHeader } from '../../ui/components/PageHeader';
-import { backSwipeCallbacks } from '../../ui/components/SwipeDetector';
+import { useBackSwipe } from '../../ui/hooks/useFocusEvents';
 import { useInactivityResponder } from '../../ui/hooks/useInactivityResponder';
-import { useSingleFlight } from '../../ui/hooks/useSingleFlight';
 import { getStyles } from '../../ui/styles';
-import { canCreateHelpRequest, creationErrorText, refusedField } from './helpRequestRules';
+import { useNewHelpRequest } from './useNewHelpRequest';
 
 type Props = RootScreenProps<'New help request'> & SwipeProps;
 
@@ -24,71 +18,35 @@ type Props = RootScreenProps<'New help request'> & SwipeProps;
  * under the field it names, else under the button; the form keeps what was typed. The fields
  * take at most what the server does, with a count near the limit.
  */
-export function NewHelpRequestPage({ navigation, useSwipe }: Props) {
+export function NewHelpRequestPage(props: Props) {
+  const screen = useNewHelpRequest(props);
   const touch = useInactivityResponder();
-  const fields = getConfig().helpRequestFields ?? [];
-  const [form, setForm] = useState<Record<string, unknown>>({});
-  const [error, setError] = useState<string | null>(null);
-  const [fieldErrors, setFieldErrors] = useState<Record<string, string>>({});
-  const creating = useSingleFlight();
-
-  const { onSwipeLeft, onSwipeRight } = backSwipeCallbacks(() => navigation.goBack());
-  const swipe = useSwipe(onSwipeLeft, onSwipeRight, 6);
-
-  const submittable = canCreateHelpRequest(
-    fields,
-    form,
-    error || Object.values(fieldErrors).find(Boolean) || null,
-  );
-
-  function onChange(change: FormChange) {
-    // Format errors of the inputs take no part in the decision.
-    const { errorFormat: _ignored, ...values } = change;
-    setForm((current) => ({ ...current, ...values }));
-    setError(null);
-    setFieldErrors({});
-  }
-
-  function create() {
-    if (!submittable) return;
-    void creating.run(async () => {
-      Keyboard.dismiss();
-      setError(null);
-      setFieldErrors({});
-      try {
-        await createHelpRequest(form);
-        navigation.navigate('Help requests', undefined, { pop: true });
-      } catch (failure) {
-        handleError(failure, { silent: true });
-        const text = creationErrorText(failure);
-        const field = refusedField(failure, fields);
-        if (field && text) setFieldErrors({ [field]: text });
-        else setError(text);
-      }
-    });
-  }
-
+  const swipe = useBackSwipe(props.useSwipe, () => props.navigation.goBack());
   const styles = getStyles();
   return (
     <View style={styles.rootPageContainer} {...touch}>
-      <PageHeader navigation={navigation} title="New help request" />
+      <PageHeader navigation={props.navigation} title="New help request" />
       <ScrollView keyboardShouldPersistTaps="handled" {...swipe}>
         <View style={styles.support.formArea}>
           <FieldGenerator
-            fields={fields}
-            obj={form}
-            onChangeText={onChange}
-            onLastFieldSubmit={create}
+            fields={screen.fields}
+            obj={screen.form}
+            onChangeText={screen.onChange}
+            onLastFieldSubmit={screen.create}
             showErrorFormat={false}
-            fieldErrors={fieldErrors}
+            fieldErrors={screen.fieldErrors}
           />
         </View>
         <View style={[styles.flexColCenter, styles.pdTheme]}>
-          <Button disabled={!submittable} isLoading={creating.running} onPress={create}>
+          <Button
+            disabled={!screen.submittable}
+            isLoading={screen.creating}
+            onPress={screen.create}
+          >
             Create
           </Button>
         </View>
-        {error ? <ErrorMessage error={error} /> : null}
+        {screen.error ? <ErrorMessage error={screen.error} /> : null}
       </ScrollView>
     </View>
   );

@@ -1,6 +1,8 @@
-import { useInfiniteQuery, useMutation } from '@tanstack/react-query';
+import { useInfiniteQuery, useMutation, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
 
 import {
+  notificationKeys,
   notificationsPageOf,
   notificationsQuery,
   readNotification,
@@ -18,14 +20,31 @@ function username(): string {
   return typeof name === 'string' ? name : '';
 }
 
-/** The notifications (`data.notifications`, `data.canGetNextRange`); none while signed out. */
-export function useNotificationsQuery() {
+/**
+ * The notifications (`data.notifications`, `data.canGetNextRange`); none while signed out. With
+ * `firstPageAtMount`, each mount of the screen reads the first page again (joining a read in
+ * flight).
+ */
+export function useNotificationsQuery({ firstPageAtMount = false } = {}) {
   const name = username();
   return useInfiniteQuery({
     ...notificationsQuery(name),
     select: notificationsPageOf,
     enabled: name !== '',
+    refetchOnMount: firstPageAtMount ? 'always' : undefined,
   });
+}
+
+/**
+ * Whether the list was read or changed since the screen was made: a screen that reads its own
+ * list draws none held from before (from before its first read, or its first read having failed).
+ */
+export function useNotificationsReadSinceMount(): boolean {
+  const client = useQueryClient();
+  const key = notificationKeys.list(username());
+  const readCount = () => client.getQueryState(key)?.dataUpdateCount ?? 0;
+  const [atMount] = useState(readCount);
+  return readCount() > atMount;
 }
 
 /** Whether a notification held is unread (the tab's badge), drawn again as the list changes. */

@@ -1,28 +1,22 @@
 import { ActivityIndicator } from 'react-native';
 
-import type { ErrorReply } from '../../core/errors';
 import { loc } from '../../core/locale';
 import { getStyles } from '../styles';
-import { ErrorMessage } from './ErrorMessage';
+import { ErrorMessage, type ErrorMessageProps } from './ErrorMessage';
 
 /**
  * The foot of a paged list: a small activity indicator while a page loads, then the error line of
- * the last failed load (announced), if any.
+ * the last failed load (announced), if any: a failed call or a ready text, or with `locError`
+ * false a text translated already.
  */
-export function ListFooter({
-  loading,
-  error,
-}: {
-  loading: boolean;
-  error?: string | ErrorReply | null;
-}) {
+export function ListFooter({ loading, ...errorLine }: { loading: boolean } & ErrorMessageProps) {
   const styles = getStyles();
   return (
     <>
       {loading ? (
         <ActivityIndicator style={styles.support.listFooter} accessibilityLabel={loc('Loading')} />
       ) : null}
-      {error ? <ErrorMessage error={error} /> : null}
+      {errorLine.error ? <ErrorMessage {...errorLine} /> : null}
     </>
   );
 }

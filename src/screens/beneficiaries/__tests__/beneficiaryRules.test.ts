@@ -1,5 +1,6 @@
 import type { Beneficiary } from '../../../core/beneficiaries';
-import { beneficiaryLabel, canSaveBeneficiary, listedBeneficiaries } from '../beneficiaryRules';
+import { canSaveBeneficiary } from '../beneficiaryForm';
+import { beneficiaryLabel, listedBeneficiaries } from '../beneficiaryRules';
 
 const people: Beneficiary[] = [
   { firstName: 'émile', lastName: 'Zola' },

@@ -2,11 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { getBillerService } from '../../../core/bank';
 import { resetInactivityTimeout } from '../../../core/session';
+import { clearServerStateAfterEach, withServerState } from '../../../test-support/serverState';
 import { stubNavigation } from '../../../test-support/stubNavigation';
 import { translateOnce } from '../../../test-support/translations';
 import { PaymentBillPage } from '../PaymentBillPage';
 
-jest.mock('../../../core/bank', () => ({ getBillerService: jest.fn() }));
+jest.mock('../../../core/bank', () => ({
+  billerKeys: jest.requireActual('../../../core/bank/billers').billerKeys,
+  getBillerService: jest.fn(),
+}));
 jest.mock('../../../core/session', () => ({ resetInactivityTimeout: jest.fn() }));
 
 const CATALOGUE = {
@@ -26,6 +30,16 @@ const CATALOGUE = {
   ],
 };
 
+/** The gateway's accepted service form of these parameters. */
+const serviceForm = (formParams: object[]) => ({
+  result: [{ StatusCode: '000', ParamOut: [{ formParams }] }],
+});
+const CONTRACT_NUMBER = {
+  nomChamp: 'contractNumber',
+  libelle: 'Contract number',
+  typeChamp: 'text',
+};
+
 const touchStart = {
   nativeEvent: { touches: [{}], changedTouches: [] },
   touchHistory: { touchBank: [], numberActiveTouches: 1, indexOfSingleActiveTouch: 0 },
@@ -42,25 +56,27 @@ function touchThePage() {
   return undefined;
 }
 
-function renderWizard() {
-  const { navigation } = stubNavigation();
+function renderWizard(navigation: object = stubNavigation().navigation) {
   render(
-    <PaymentBillPage
-      navigation={navigation as never}
-      route={
-        {
-          params: {
-            bankAccount: { registration: 'ACC-1', currency: 'EUR' },
-            operationType: 'MERBIL',
-            subTitle: 'Pay a bill',
-          },
-        } as never
-      }
-      useSwipe={() => ({ onTouchStart: () => undefined, onTouchEnd: () => undefined })}
-    />,
+    withServerState(
+      <PaymentBillPage
+        navigation={navigation as never}
+        route={
+          {
+            params: {
+              bankAccount: { registration: 'ACC-1', currency: 'EUR' },
+              operationType: 'MERBIL',
+              subTitle: 'Pay a bill',
+            },
+          } as never
+        }
+        useSwipe={() => ({ onTouchStart: () => undefined, onTouchEnd: () => undefined })}
+      />,
+    ),
   );
 }
 
+clearServerStateAfterEach();
 beforeEach(() => jest.mocked(resetInactivityTimeout).mockClear());
 
 describe('the bill wizard counts as activity', () => {
@@ -92,21 +108,10 @@ describe('the bill wizard counts as activity', () => {
 });
 
 describe('the wizard translates each text once', () => {
-  const FORM = {
-    result: [
-      {
-        StatusCode: '000',
-        ParamOut: [
-          {
-            formParams: [
-              { nomChamp: 'contractNumber', libelle: 'Contract number', typeChamp: 'text' },
-              { nomChamp: 'msisdn', libelle: 'Numéro de téléphone', typeChamp: 'text' },
-            ],
-          },
-        ],
-      },
-    ],
-  };
+  const FORM = serviceForm([
+    CONTRACT_NUMBER,
+    { nomChamp: 'msisdn', libelle: 'Numéro de téléphone', typeChamp: 'text' },
+  ]);
 
   afterEach(() => jest.restoreAllMocks());
 
@@ -134,5 +139,76 @@ describe('the wizard translates each text once', () => {
     expect(screen.getByText('Numéro de contrat')).toBeOnTheScreen();
     expect(screen.getByText('Téléphone')).toBeOnTheScreen();
     expect(screen.queryAllByText(/translated twice/)).toEqual([]);
+  });
+});
+
+describe('the hand-over of the chosen bills', () => {
+  const FORM = serviceForm([CONTRACT_NUMBER]);
+  const BILLS = {
+    result: [
+      {
+        ParamOut: [
+          {
+            statusCode: '000',
+            reference: 'REF-1',
+            unpaids: [
+              { description: 'March', prixTTC: '120.50', dateFacture: '20260315', typeArticle: 0 },
+            ],
+          },
+        ],
+      },
+    ],
+  };
+
+  test('Next on the bills opens the review once until the wizard is in front again', async () => {
+    const replies: Record<string, unknown> = {
+      getBillerService: CATALOGUE,
+      getServiceForm: FORM,
+      getBills: BILLS,
+    };
+    jest
+      .mocked(getBillerService)
+      .mockImplementation(async (resource) => replies[resource] as never);
+    // A navigation whose focus comes only when the test sends it.
+    const onFocus = new Set<() => void>();
+    const navigation = {
+      addListener: jest.fn((type: string, callback: () => void) => {
+        if (type === 'focus') onFocus.add(callback);
+        return () => onFocus.delete(callback);
+      }),
+      push: jest.fn(),
+      navigate: jest.fn(),
+      goBack: jest.fn(),
+      dispatch: jest.fn(),
+    };
+    renderWizard(navigation);
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('button', { name: 'Water' }));
+    fireEvent.press(screen.getByText('Lumeau'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Water' }));
+    const next = () => screen.getByRole('button', { name: 'Next' });
+    await act(async () => fireEvent.press(next()));
+    fireEvent.changeText(screen.getByLabelText('Contract number'), 'C-42');
+    await act(async () => fireEvent.press(next()));
+    expect(screen.getByText('March')).toBeOnTheScreen();
+
+    await act(async () => {
+      fireEvent.press(next());
+      fireEvent.press(next());
+    });
+    expect(navigation.push).toHaveBeenCalledTimes(1);
+    expect(navigation.push).toHaveBeenCalledWith(
+      'Payment simulation',
+      expect.objectContaining({
+        paymentAmount: 120.5,
+        label: 'Pay a bill',
+        formValues: [{ fieldName: 'contractNumber', fieldValue: 'C-42' }],
+      }),
+    );
+
+    // Back from the review: the same bills are handed over again.
+    await act(async () => onFocus.forEach((callback) => callback()));
+    await act(async () => fireEvent.press(next()));
+    expect(navigation.push).toHaveBeenCalledTimes(2);
   });
 });

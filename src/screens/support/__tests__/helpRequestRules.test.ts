@@ -1,11 +1,7 @@
 import type { FieldDescriptor } from '../../../core/configTypes';
 import type { HelpRequest } from '../../../core/helpRequests';
-import {
-  canCreateHelpRequest,
-  creationErrorText,
-  helpRequestLabel,
-  refusedField,
-} from '../helpRequestRules';
+import { canCreateHelpRequest, creationErrorText, refusedField } from '../helpRequestForm';
+import { helpRequestLabel } from '../helpRequestRules';
 
 const lists = {
   caseStatus: [
