@@ -23,6 +23,12 @@ type Props = RootScreenProps<'Merchant payment 3'> & SwipeProps;
 
 type Bind = ReturnType<typeof usePayeeForm>['bind'];
 
+/** The IBAN-or-RIB pair: an IBAN input, and below it a RIB input. */
+const PAIR_HALVES = [
+  { half: 'iban', label: 'IBAN' },
+  { half: 'rib', label: 'RIB' },
+] as const;
+
 /** "Who ?": the payee fields of the payment type, typed or taken from a saved beneficiary. */
 export function PaymentTargetAccountPage({ useSwipe, ...props }: Props) {
   const touch = useInactivityResponder();
@@ -95,22 +101,17 @@ function FieldInputs({
       dispatch({ kind: 'pairChange', field: field.name, change });
     return (
       <>
-        <FormInput
-          {...bind({ field: index, half: 'iban' })}
-          type="iban"
-          field="iban"
-          label="IBAN"
-          obj={state.alternativeForm}
-          onChangeText={onPair}
-        />
-        <FormInput
-          {...bind({ field: index, half: 'rib' })}
-          type="rib"
-          field="rib"
-          label="RIB"
-          obj={state.alternativeForm}
-          onChangeText={onPair}
-        />
+        {PAIR_HALVES.map(({ half, label }) => (
+          <FormInput
+            key={half}
+            {...bind({ field: index, half })}
+            type={half}
+            field={half}
+            label={label}
+            obj={state.alternativeForm}
+            onChangeText={onPair}
+          />
+        ))}
       </>
     );
   }
