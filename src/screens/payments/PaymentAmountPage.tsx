@@ -1,17 +1,15 @@
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { loc } from '../../core/locale';
 import type { RootScreenProps, SwipeProps } from '../../navigation/types';
 import { Button } from '../../ui/components/Button';
 import { ErrorMessage } from '../../ui/components/ErrorMessage';
 import { FormInput } from '../../ui/components/forms';
-import { PageHeader } from '../../ui/components/PageHeader';
 import { AppIcon } from '../../ui/icons';
-import { useBackSwipe } from '../../ui/hooks/useFocusEvents';
-import { useInactivityResponder } from '../../ui/hooks/useInactivityResponder';
 import { getStyles } from '../../ui/styles';
 import type { ScannedPayee } from './amountRules';
 import { usePaymentAmount } from './usePaymentAmount';
+import { WizardStep } from './WizardStep';
 
 type Props = RootScreenProps<'Payment amount'> & SwipeProps;
 
@@ -19,58 +17,46 @@ const LOAD_FAILED = 'Sorry something went wrong, please try again later';
 
 /** "How much ?": the amount of a payment whose source account is chosen, checked before the payee. */
 export function PaymentAmountPage({ useSwipe, ...props }: Props) {
-  const touch = useInactivityResponder();
   const { input, ...screen } = usePaymentAmount(props);
-  const swipe = useBackSwipe(useSwipe, () => props.navigation.goBack());
-  const styles = getStyles();
   const { paymentType, refusal } = screen;
 
   return (
-    <View style={styles.pageContainer} {...touch}>
-      <PageHeader
-        navigation={props.navigation}
-        title="How much ?"
-        subTitle={screen.subTitle}
-        showStopNavigation
-        backNavigationParams={screen.backNavigationParams}
+    <WizardStep
+      navigation={props.navigation}
+      title="How much ?"
+      subTitle={screen.subTitle}
+      backNavigationParams={screen.backNavigationParams}
+      useSwipe={useSwipe}
+    >
+      <FormInput
+        ref={input}
+        type="number"
+        field="paymentAmount"
+        label="Amount"
+        value={screen.paymentAmount}
+        positiveOnly
+        showClearIcon
+        autoFocus
+        onChangeText={screen.onAmountChange}
+        onSubmitEditing={screen.validate}
       />
-      <ScrollView
-        contentContainerStyle={styles.payment.scroll}
-        keyboardShouldPersistTaps="handled"
-        {...swipe}
+      <Button
+        onPress={screen.validate}
+        disabled={!screen.canValidate}
+        style={getStyles().mtTheme050}
       >
-        <View style={styles.blockContainer}>
-          <FormInput
-            ref={input}
-            type="number"
-            field="paymentAmount"
-            label="Amount"
-            value={screen.paymentAmount}
-            positiveOnly
-            showClearIcon
-            autoFocus
-            onChangeText={screen.onAmountChange}
-            onSubmitEditing={screen.validate}
-          />
-          <Button
-            onPress={screen.validate}
-            disabled={!screen.canValidate}
-            style={styles.mtTheme050}
-          >
-            Validate
-          </Button>
-          {paymentType?.canUseQrCode ? (
-            <Link icon="qrcode" text="Or scan a QR code" onPress={screen.openQrScan} />
-          ) : null}
-          {paymentType?.history ? (
-            <Link icon="history" text="History" onPress={screen.openHistory} />
-          ) : null}
-          {screen.qrCodePayload ? <ScannedPayeeLines payee={screen.qrCodePayload} /> : null}
-          {refusal ? <ErrorMessage error={refusal.text} args={[refusal.value]} /> : null}
-          {screen.loadFailed && !refusal ? <ErrorMessage error={LOAD_FAILED} /> : null}
-        </View>
-      </ScrollView>
-    </View>
+        Validate
+      </Button>
+      {paymentType?.canUseQrCode ? (
+        <Link icon="qrcode" text="Or scan a QR code" onPress={screen.openQrScan} />
+      ) : null}
+      {paymentType?.history ? (
+        <Link icon="history" text="History" onPress={screen.openHistory} />
+      ) : null}
+      {screen.qrCodePayload ? <ScannedPayeeLines payee={screen.qrCodePayload} /> : null}
+      {refusal ? <ErrorMessage error={refusal.text} args={[refusal.value]} /> : null}
+      {screen.loadFailed && !refusal ? <ErrorMessage error={LOAD_FAILED} /> : null}
+    </WizardStep>
   );
 }
 

@@ -1,5 +1,5 @@
 import type { Dispatch } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { loc } from '../../core/locale';
 import type { RootScreenProps, SwipeProps } from '../../navigation/types';
@@ -11,13 +11,11 @@ import {
   type SelectSource,
 } from '../../ui/components/forms';
 import { formInputTypeOf } from '../../ui/components/forms/inputTypes';
-import { PageHeader } from '../../ui/components/PageHeader';
 import { FamilyIcon } from '../../ui/icons';
-import { useBackSwipe } from '../../ui/hooks/useFocusEvents';
-import { useInactivityResponder } from '../../ui/hooks/useInactivityResponder';
 import { getStyles } from '../../ui/styles';
 import { IBAN_OR_RIB, type PayeeEvent, type PayeeState } from './payeeForm';
 import { usePayeeForm } from './usePayeeForm';
+import { WizardStep } from './WizardStep';
 
 type Props = RootScreenProps<'Merchant payment 3'> & SwipeProps;
 
@@ -31,54 +29,43 @@ const PAIR_HALVES = [
 
 /** "Who ?": the payee fields of the payment type, typed or taken from a saved beneficiary. */
 export function PaymentTargetAccountPage({ useSwipe, ...props }: Props) {
-  const touch = useInactivityResponder();
   const form = usePayeeForm(props);
-  const swipe = useBackSwipe(useSwipe, () => props.navigation.goBack());
   const styles = getStyles();
   const links = styles.merchantPayment;
 
   return (
-    <View style={styles.pageContainer} {...touch}>
-      <PageHeader
-        navigation={props.navigation}
-        title="Who ?"
-        subTitle={form.subTitle}
-        showStopNavigation
-        backNavigationParams={form.backNavigationParams}
-      />
-      <ScrollView
-        contentContainerStyle={styles.payment.scroll}
-        keyboardShouldPersistTaps="handled"
-        {...swipe}
-      >
-        <View style={styles.blockContainer}>
-          {form.state.fields.map((field, index) => (
-            <FieldInputs
-              key={field.name}
-              field={field}
-              index={index}
-              state={form.state}
-              dispatch={form.dispatch}
-              bind={form.bind}
-            />
-          ))}
-          <Button onPress={form.validate} disabled={!form.canValidate} style={styles.mtTheme050}>
-            Validate
-          </Button>
-          {form.state.showBeneficiaries ? (
-            <Pressable
-              accessibilityRole="link"
-              accessibilityLabel={loc('Or choose in my beneficiaries')}
-              onPress={form.openBeneficiaries}
-              style={links.link}
-            >
-              <FamilyIcon family="Ionicons" name="people" style={links.linkIcon} />
-              <Text style={links.linkText}>{loc('Or choose in my beneficiaries')}</Text>
-            </Pressable>
-          ) : null}
-        </View>
-      </ScrollView>
-    </View>
+    <WizardStep
+      navigation={props.navigation}
+      title="Who ?"
+      subTitle={form.subTitle}
+      backNavigationParams={form.backNavigationParams}
+      useSwipe={useSwipe}
+    >
+      {form.state.fields.map((field, index) => (
+        <FieldInputs
+          key={field.name}
+          field={field}
+          index={index}
+          state={form.state}
+          dispatch={form.dispatch}
+          bind={form.bind}
+        />
+      ))}
+      <Button onPress={form.validate} disabled={!form.canValidate} style={styles.mtTheme050}>
+        Validate
+      </Button>
+      {form.state.showBeneficiaries ? (
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={loc('Or choose in my beneficiaries')}
+          onPress={form.openBeneficiaries}
+          style={links.link}
+        >
+          <FamilyIcon family="Ionicons" name="people" style={links.linkIcon} />
+          <Text style={links.linkText}>{loc('Or choose in my beneficiaries')}</Text>
+        </Pressable>
+      ) : null}
+    </WizardStep>
   );
 }
 
