@@ -6,8 +6,8 @@ import type { RootScreenProps } from '../../navigation/types';
 import { useMakeScriptQrCode } from '../../state/queries/qrCodes';
 import type { FormChange } from '../../ui/components/forms/FormInput';
 import { useOnReturn } from '../../ui/hooks/useFocusEvents';
-import { readQrCode, type QrCodeContent } from './qrCode';
-import { makeOwnQrText } from './qrCodeText';
+import type { QrCodeContent } from './qrCode';
+import { makeOwnQrText, readQrCode } from './qrCodeText';
 
 // The QR code screen's two states: the user's own code, made for the amount submitted, and the
 // scanner, which hands on one code per showing.
