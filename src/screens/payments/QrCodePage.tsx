@@ -1,36 +1,28 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { getMyselfAsBeneficiary } from '../../core/beneficiaries';
-import { handleError } from '../../core/errors';
 import { loc } from '../../core/locale';
-import { makeScriptQrCode, usesQrCodeScript } from '../../core/qrCodes';
 import { getSignedInUser } from '../../core/signedInUser';
 import { isLightTheme } from '../../core/theme';
 import type { RootScreenProps, SwipeProps } from '../../navigation/types';
 import { QrScanner } from '../../platform/qrScanner';
 import { Button } from '../../ui/components/Button';
-import { FormInput, type FormChange } from '../../ui/components/forms/FormInput';
+import { FormInput } from '../../ui/components/forms/FormInput';
 import { PageActivityIndicator } from '../../ui/components/PageActivityIndicator';
 import { PageHeader } from '../../ui/components/PageHeader';
 import { QrCodeImage } from '../../ui/components/QrCodeImage';
-import { backSwipeCallbacks } from '../../ui/components/SwipeDetector';
 import { AppIcon } from '../../ui/icons';
+import { useBackSwipe } from '../../ui/hooks/useFocusEvents';
 import { useInactivityResponder } from '../../ui/hooks/useInactivityResponder';
 import { getStyles } from '../../ui/styles';
-import { modes, readQrCode, type QrCodeContent } from './qrCode';
-import { makeOwnQrText } from './qrCodeText';
+import { modes, type QrCodeContent } from './qrCode';
+import { useOwnQrCode, useQrScanner } from './useQrCode';
 
 type Props = RootScreenProps<'QR code'> & SwipeProps;
 
 const QR_SIDE = 200;
 const DARK_QUIET_ZONE = 20;
-
-/** The amount typed as a number; none for the empty text, zero or no number. */
-function amountOf(typed: string): number | undefined {
-  const amount = Number(typed);
-  return typed.trim() && Number.isFinite(amount) && amount !== 0 ? amount : undefined;
-}
 
 /** The user's own QR code (a payment or beneficiary code), or the scanner of another's. */
 export function QrCodePage({ navigation, route, useSwipe }: Props) {
@@ -40,8 +32,7 @@ export function QrCodePage({ navigation, route, useSwipe }: Props) {
   const isBeneficiaryQrCode = params.isBeneficiaryQrCode === true;
   const [user] = useState(getSignedInUser);
   const [myself] = useState(getMyselfAsBeneficiary);
-  const { onSwipeLeft, onSwipeRight } = backSwipeCallbacks(() => navigation.goBack());
-  const swipe = useSwipe(onSwipeLeft, onSwipeRight, 6);
+  const swipe = useBackSwipe(useSwipe, () => navigation.goBack());
   const styles = getStyles();
 
   return (
@@ -85,61 +76,10 @@ type OwnCodeProps = {
  */
 function OwnCode({ myself, isBeneficiaryQrCode, fullName, mobile, swipe }: OwnCodeProps) {
   const styles = getStyles();
-  const [shown, setShown] = useState<{ text: string; amount?: number } | null>(null);
-  const [typed, setTyped] = useState('');
-  // The amount box's error: what it holds reads as no amount, so no code is made of it.
-  const [amountError, setAmountError] = useState<string | undefined>(undefined);
-  const [making, setMaking] = useState(true);
-  const [isLoadingPage, setLoadingPage] = useState(true);
-  // Only the newest request sets the code shown.
-  const latest = useRef(0);
+  const code = useOwnQrCode(myself, isBeneficiaryQrCode);
+  const { shown } = code;
 
-  /** Asks for a code of the amount typed; `making` is raised by the caller. Never rejects. */
-  const request = (amountText: string): Promise<void> => {
-    const id = ++latest.current;
-    const amount = isBeneficiaryQrCode ? undefined : amountOf(amountText);
-    const content: QrCodeContent = {
-      ...myself,
-      ...(amount !== undefined && { paymentAmount: amount }),
-    };
-    const text = usesQrCodeScript(isBeneficiaryQrCode)
-      ? makeScriptQrCode(amount === undefined ? '' : amountText)
-      : Promise.resolve().then(() =>
-          makeOwnQrText(content, Date.now(), Math.floor(Math.random() * 10)),
-        );
-    return text
-      .then(
-        (made) => {
-          if (id === latest.current) setShown({ text: made, amount });
-        },
-        (failure: unknown) => {
-          handleError(failure, { silent: true });
-        },
-      )
-      .finally(() => {
-        if (id === latest.current) setMaking(false);
-      });
-  };
-
-  const make = (amountText: string) => {
-    setMaking(true);
-    request(amountText);
-  };
-
-  useEffect(() => {
-    void request('').finally(() => setLoadingPage(false));
-    // The first code, once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const onAmount = (change: FormChange) => {
-    const value = String(change.paymentAmount ?? '');
-    setTyped(value);
-    setAmountError(change.errorFormat || undefined);
-    if (value === '') make('');
-  };
-
-  if (isLoadingPage) return <PageActivityIndicator />;
+  if (code.isLoadingPage) return <PageActivityIndicator />;
   return (
     <ScrollView
       keyboardShouldPersistTaps="handled"
@@ -174,20 +114,14 @@ function OwnCode({ myself, isBeneficiaryQrCode, fullName, mobile, swipe }: OwnCo
                 type="number"
                 field="paymentAmount"
                 label="Amount"
-                value={typed}
+                value={code.typed}
                 positiveOnly
                 showClearIcon
                 autoFocus
-                onChangeText={onAmount}
+                onChangeText={code.onAmount}
               />
             </View>
-            <Button
-              onPress={() => {
-                if (amountError === undefined) make(typed);
-              }}
-              disabled={amountError !== undefined}
-              isLoading={making}
-            >
+            <Button onPress={code.submit} disabled={!code.canSubmit} isLoading={code.making}>
               Submit
             </Button>
           </>
@@ -204,52 +138,18 @@ type ScanAreaProps = {
   swipe: object;
 };
 
-/**
- * The scanner: one code handed on per focus, one reading at a time, and each text that is not
- * recognised read only once.
- */
+/** The scanner in its viewfinder: the camera's picture dimmed around the square. */
 function ScanArea({ isBeneficiaryQrCode, onContent, navigation, swipe }: ScanAreaProps) {
   const styles = getStyles();
   const { width } = useWindowDimensions();
   const finder = { width: width * 0.65, height: width * 0.65, borderWidth: width * 0.005 };
-  const handedOn = useRef(false);
-  const reading = useRef(false);
-  const unrecognised = useRef(new Set<string>());
-
-  // The camera runs only while the scanner is on screen; it is re-armed each time it is shown again.
-  const [onScreen, setOnScreen] = useState(true);
-  useEffect(() => {
-    const offFocus = navigation.addListener('focus', () => {
-      handedOn.current = false;
-      setOnScreen(true);
-    });
-    const offBlur = navigation.addListener('blur', () => setOnScreen(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-
-  const onScanned = (text: string) => {
-    if (handedOn.current || reading.current || unrecognised.current.has(text)) return;
-    reading.current = true;
-    void readQrCode(text, isBeneficiaryQrCode).then((content) => {
-      reading.current = false;
-      if (!content) {
-        unrecognised.current.add(text);
-        return;
-      }
-      if (handedOn.current) return;
-      handedOn.current = true;
-      onContent?.(content);
-    });
-  };
+  const scanner = useQrScanner(navigation, isBeneficiaryQrCode, onContent);
 
   return (
     <View style={styles.qrCode.scanner} {...swipe}>
       <QrScanner
-        active={onScreen}
-        onScanned={onScanned}
+        active={scanner.onScreen}
+        onScanned={scanner.onScanned}
         messageStyle={styles.qrCode.scannerMessage}
         refusedText={loc('Camera access is needed to scan a QR code')}
         unsupportedText={loc('This browser cannot scan QR codes')}

@@ -1,5 +1,5 @@
-import { readScriptQrCode, usesQrCodeScript } from '../../core/qrCodes';
-import { readOwnQrText, scannedContent } from './qrCodeText';
+// What the screens that open the QR code screen share with it: its modes, its parameters and the
+// content of a code. Its making and reading stay with the screen (qrCodeText.ts).
 
 /** The QR code screen's two modes: showing the user's own code, or scanning someone else's. */
 export const modes = { DISPLAY: 'DISPLAY', SCAN: 'SCAN' } as const;
@@ -28,23 +28,3 @@ export type QrCodeParams = {
   isBeneficiaryQrCode?: boolean;
   nextRouteNavigation?: (content: QrCodeContent) => void;
 };
-
-/**
- * Reads a scanned text into the content that a code may hand on, or undefined when it is none
- * of ours (not a text, a failed request, a text of another kind). Payment codes go to the
- * server script when the configuration says so; beneficiary codes are always read here.
- */
-export async function readQrCode(
-  text: unknown,
-  isBeneficiaryQrCode: boolean,
-): Promise<QrCodeContent | undefined> {
-  if (typeof text !== 'string') return undefined;
-  try {
-    const value = usesQrCodeScript(isBeneficiaryQrCode)
-      ? await readScriptQrCode(text)
-      : readOwnQrText(text);
-    return scannedContent(value, { isBeneficiaryQrCode });
-  } catch {
-    return undefined;
-  }
-}

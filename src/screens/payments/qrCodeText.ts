@@ -1,10 +1,12 @@
+import { readScriptQrCode, usesQrCodeScript } from '../../core/qrCodes';
 import { isRecord } from '../../core/replies';
 import type { QrCodeContent } from './qrCode';
 
-// The app's own text form of a QR code: three marker letters around a random digit, the
-// content as compact JSON and a clock trailer, encoded in Base64 one byte per character and
-// reversed. Characters beyond U+00FF (Arabic names) travel as JSON escapes, so the one-byte
-// step holds for every name and the JSON parser gives them back.
+// A QR code's text: the app's own form (three marker letters around a random digit, the content
+// as compact JSON and a clock trailer, encoded in Base64 one byte per character and reversed;
+// characters beyond U+00FF, Arabic names, travel as JSON escapes, so the one-byte step holds for
+// every name and the JSON parser gives them back), and the reading of a scanned text, by the
+// server's script or here.
 
 const FIRST_MARKER = 'V';
 const SECOND_MARKER = 'L';
@@ -78,4 +80,24 @@ export function scannedContent(
     content.paymentAmount = amount;
   }
   return content;
+}
+
+/**
+ * Reads a scanned text into the content that a code may hand on, or undefined when it is none
+ * of ours (not a text, a failed request, a text of another kind). Payment codes go to the
+ * server script when the configuration says so; beneficiary codes are always read here.
+ */
+export async function readQrCode(
+  text: unknown,
+  isBeneficiaryQrCode: boolean,
+): Promise<QrCodeContent | undefined> {
+  if (typeof text !== 'string') return undefined;
+  try {
+    const value = usesQrCodeScript(isBeneficiaryQrCode)
+      ? await readScriptQrCode(text)
+      : readOwnQrText(text);
+    return scannedContent(value, { isBeneficiaryQrCode });
+  } catch {
+    return undefined;
+  }
 }

@@ -13,6 +13,6 @@ export function useBankAccountsQuery() {
 }
 
 /** One account, read from the server when the screen opens. */
-export function useBankAccountQuery(registration: string) {
-  return useQuery(bankAccountQuery(registration));
+export function useBankAccountQuery(registration: string, { enabled = true } = {}) {
+  return useQuery({ ...bankAccountQuery(registration), enabled });
 }

@@ -1,7 +1,6 @@
 import { getConfig } from '../../../core/config';
 import { installFakeBackEnd, type FakeReply } from '../../../test-support/fakeBackEnd';
-import { readQrCode } from '../qrCode';
-import { makeOwnQrText } from '../qrCodeText';
+import { makeOwnQrText, readQrCode } from '../qrCodeText';
 
 const SCRIPT = 'POST /api/script/runs/zekWallet/qrCode';
 const NOW = Date.UTC(2027, 0, 1);
